@@ -1,15 +1,38 @@
-import { defineConfig } from 'vitest/config'
+import { defineConfig, type TestProjectInlineConfiguration } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
 import postcssRpx from './scripts/postcss-rpx'
 
-export default defineConfig({
+const shared = {
   plugins: [vue()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [postcssRpx()] } },
+}
+const environment = 'happy-dom'
+const setupFiles = ['tests/setup.ts']
+
+// The date filters run again under two fixed time zones. Projects are spelled
+// out rather than extended, since extending would add the root include globs.
+const inZone = (TZ: string): TestProjectInlineConfiguration => ({
+  ...shared,
+  test: { name: `dates ${TZ}`, include: ['tests/unit/common/custom.test.ts'], environment, setupFiles, env: { TZ } },
+})
+
+export default defineConfig({
+  ...shared,
   test: {
-    include: ['tests/unit/**/*.test.ts', 'tests/screens/**/*.test.ts', 'tests/server/**/*.test.ts'],
-    environment: 'happy-dom',
-    setupFiles: ['tests/setup.ts'],
+    projects: [
+      {
+        ...shared,
+        test: {
+          name: 'all',
+          include: ['tests/unit/**/*.test.ts', 'tests/screens/**/*.test.ts', 'tests/server/**/*.test.ts'],
+          environment,
+          setupFiles,
+        },
+      },
+      inZone('Asia/Shanghai'),
+      inZone('America/New_York'),
+    ],
   },
 })

@@ -1,2 +1,20 @@
-// Refresh of the stored session record when the app is shown. STUB: signature fixed.
-export function upauthfn(): void {}
+// Refresh of the stored session record when the app is shown.
+import { http } from './http'
+import { useReply } from './reply'
+import { getUserInfo, setUserInfo } from './session'
+import { isRecord } from './shape'
+
+/** Reads the signed-in user again; the token the device holds is kept. */
+export async function upauthfn(): Promise<void> {
+  const result = await http.get('front/admin/auth')
+  useReply(result, (data) => {
+    // A reply without a record would wipe the session; keep the stored one.
+    if (!isRecord(data)) return
+    // The token stored now, at reply time, not the one the request went out with.
+    const stored = getUserInfo()
+    const record = { ...data }
+    if (stored && 'token' in stored) record.token = stored.token
+    else delete record.token
+    setUserInfo(record)
+  })
+}

@@ -1,4 +1,9 @@
-// The one API client. STUB: signatures are fixed; the client is being built.
+// The one API client: base address, fixed headers, the token, the loading
+// indicator and the session-expiry return to the login screen.
+import { push } from '@/platform/navigation'
+import { hideLoading, showLoading } from '@/platform/ui'
+import { getToken, removeUserInfo } from './session'
+import { asText, isRecord, sameCode } from './shape'
 
 /** Every reply body. */
 export interface ApiReply {
@@ -22,12 +27,122 @@ export function isFailure(result: HttpResult): result is HttpFailure {
   return (result as HttpFailure).failed === true
 }
 
+export const TIMEOUT_MS = 6000
+export const LOADING_TEXT = '加载中'
+export const LOGIN_URL = '/pages/login/login'
+const EXPIRY_CODES = ['9998', '9999', '90001']
+
+// Reads whose screens draw their own placeholder. Matched exactly as the caller
+// writes the path, so "/front/house/getHouse" is not quiet.
+export const QUIET_PATHS: readonly string[] = [
+  'front/house/getHouse',
+  'front/house/sellGroupBuild',
+  'front/house/tagGroupDoor',
+  'front/house/getHouseList',
+  'front/house/getHouseState',
+  'front/house/getMyHouseState',
+  'front/admin/getCompanyList',
+  'front/job/DepartmentCountAdmin',
+  'front/job/departmentAdmindeInfo',
+  'front/config/getConfig',
+]
+
+/** The configured base address with its trailing "/"; the page's own origin when unset. */
+export function apiBase(setting: unknown = import.meta.env.VITE_API_BASE, origin = globalThis.location?.origin ?? ''): string {
+  const base = typeof setting === 'string' && setting ? setting : `${origin}/`
+  return base.endsWith('/') ? base : `${base}/`
+}
+
+export function isExpiryCode(code: unknown): boolean {
+  return EXPIRY_CODES.some((expiry) => sameCode(code, expiry))
+}
+
+function headers(): Record<string, string> {
+  return {
+    'my-api-version': 'v1',
+    'my-platform': 'wap',
+    'my-dev-hash': '',
+    // Read now, not at reply time; sent empty while signed out.
+    'my-user-token': getToken(),
+  }
+}
+
+function parse(text: string): unknown {
+  try {
+    return JSON.parse(text)
+  } catch {
+    return text === '' ? undefined : text
+  }
+}
+
+function toReply(body: unknown): ApiReply | null {
+  if (!isRecord(body)) return null
+  const { code } = body
+  if (typeof code !== 'number' && typeof code !== 'string') return null
+  return { code, message: asText(body.message), data: body.data }
+}
+
+async function send(path: string, url: string, init: RequestInit): Promise<HttpResult> {
+  if (!QUIET_PATHS.includes(path)) showLoading(LOADING_TEXT)
+  const controller = new AbortController()
+  let timedOut = false
+  const timer = setTimeout(() => {
+    timedOut = true
+    controller.abort()
+  }, TIMEOUT_MS)
+  let status: number
+  let text: string
+  try {
+    // The body is read under the same time-out as the request.
+    const response = await fetch(url, { ...init, signal: controller.signal })
+    status = response.status
+    text = await response.text()
+  } catch {
+    hideLoading()
+    return { failed: true, reason: timedOut ? 'timeout' : 'network' }
+  } finally {
+    clearTimeout(timer)
+  }
+  // One indicator for the whole app: any reply hides it, whoever showed it.
+  hideLoading()
+  const body = parse(text)
+  if (status !== 200) return { failed: true, reason: 'status', status, body }
+  const reply = toReply(body)
+  if (!reply) return { failed: true, reason: 'body', status, body }
+  if (isExpiryCode(reply.code)) {
+    removeUserInfo()
+    push(LOGIN_URL)
+  }
+  // Handed on also after an expiry, so the caller still toasts the message.
+  return reply
+}
+
+function query(params: Record<string, unknown> | undefined): string {
+  const search = new URLSearchParams()
+  for (const [key, value] of Object.entries(params ?? {})) {
+    if (value !== undefined && value !== null) search.append(key, String(value))
+  }
+  const text = search.toString()
+  return text ? `?${text}` : ''
+}
+
 /** Never rejects: a transport failure resolves as an HttpFailure. */
 export const http = {
-  get(_path: string, _options?: { params?: Record<string, unknown> }): Promise<HttpResult> {
-    return Promise.resolve({ failed: true, reason: 'network' })
+  get(path: string, options?: { params?: Record<string, unknown> }): Promise<HttpResult> {
+    return send(path, apiBase() + path + query(options?.params), { method: 'GET', headers: headers() })
   },
-  post(_path: string, _body?: Record<string, unknown>): Promise<HttpResult> {
-    return Promise.resolve({ failed: true, reason: 'network' })
+  post(path: string, body?: Record<string, unknown>): Promise<HttpResult> {
+    let payload: string
+    try {
+      // JSON leaves out fields whose value is undefined.
+      payload = JSON.stringify(body ?? {})
+    } catch {
+      return Promise.resolve({ failed: true, reason: 'network' })
+    }
+    return send(path, apiBase() + path, {
+      method: 'POST',
+      headers: { ...headers(), 'Content-Type': 'application/json' },
+      body: payload,
+    })
   },
 }
