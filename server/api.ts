@@ -1,0 +1,120 @@
+// The API router: reads the fields, finds the caller's session and turns refusals into failure replies.
+import type { Context } from 'hono'
+import type { Session, Sessions, SmsCodes, UploadTokens } from './auth.ts'
+import { Input } from './input.ts'
+import type { ApiReply } from './reply.ts'
+import { EXPIRED_CODE, EXPIRED_MESSAGE, Failure, fail } from './reply.ts'
+import type { Admin, Company, Membership, Office } from './store.ts'
+
+export interface Settings {
+  tokenTtlS: number
+  testControls: boolean
+  benchBuilding: boolean
+  now: () => number
+  log: (line: string) => void
+}
+
+/** Everything the handlers work on; `office` is replaced when the test controls re-seed. */
+export interface World {
+  office: Office
+  sessions: Sessions
+  sms: SmsCodes
+  uploads: UploadTokens
+  settings: Settings
+}
+
+export interface Caller {
+  session: Session
+  admin: Admin
+  member: Membership
+  company: Company
+  authIds: number[]
+}
+
+export interface RouteContext {
+  input: Input
+  world: World
+  /** Scheme and host of the request, for the addresses this server hands out. */
+  origin: string
+  /** The signed-in caller; an unknown or expired token ends the request with the expiry code. */
+  me(): Caller
+  nowSec(): number
+}
+
+export interface ApiRoute {
+  method: 'GET' | 'POST'
+  path: string
+  /** Answered without a session. */
+  open?: boolean
+  handle(ctx: RouteContext): ApiReply
+}
+
+export const MAX_BODY_BYTES = 1_000_000
+
+function callerOf(world: World, token: string): Caller | null {
+  const session = token ? world.sessions.find(token) : null
+  if (!session) return null
+  const admin = world.office.admin(session.admin_id)
+  const member = admin && world.office.membership(admin, session.company_id)
+  const company = world.office.company(session.company_id)
+  if (!admin || !member || !company) return null
+  return { session, admin, member, company, authIds: member.auth_ids }
+}
+
+async function readBody(c: Context): Promise<Record<string, unknown>> {
+  const declared = Number(c.req.header('content-length') ?? 0)
+  if (declared > MAX_BODY_BYTES) throw new Failure('请求内容过大', 413)
+  const text = await c.req.text()
+  if (Buffer.byteLength(text) > MAX_BODY_BYTES) throw new Failure('请求内容过大', 413)
+  if (text.trim() === '') return {}
+  let body: unknown
+  try {
+    body = JSON.parse(text)
+  } catch {
+    throw new Failure('请求格式错误：不是有效的JSON', 400)
+  }
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+    throw new Failure('请求格式错误：应为JSON对象', 400)
+  }
+  return body as Record<string, unknown>
+}
+
+function queryOf(url: string): Record<string, unknown> {
+  const fields: Record<string, unknown> = {}
+  for (const [key, value] of new URL(url).searchParams) {
+    if (!(key in fields)) fields[key] = value
+  }
+  return fields
+}
+
+export function originOf(c: Context): string {
+  const url = new URL(c.req.url)
+  const host = c.req.header('host') ?? url.host
+  return `${url.protocol}//${host}`
+}
+
+/** Answers one API request from the route table. */
+export async function answer(c: Context, world: World, routes: Map<string, ApiRoute>, path: string): Promise<ApiReply> {
+  const route = routes.get(path)
+  if (!route) return fail('接口不存在', 404)
+  if (c.req.method !== route.method) return fail('请求方法错误', 405)
+  try {
+    const fields = route.method === 'GET' ? queryOf(c.req.url) : await readBody(c)
+    const caller = callerOf(world, c.req.header('my-user-token') ?? '')
+    if (!route.open && !caller) return fail(EXPIRED_MESSAGE, EXPIRED_CODE)
+    const ctx: RouteContext = {
+      input: new Input(fields),
+      world,
+      origin: originOf(c),
+      me() {
+        if (!caller) throw new Failure(EXPIRED_MESSAGE, EXPIRED_CODE)
+        return caller
+      },
+      nowSec: () => Math.floor(world.settings.now() / 1000),
+    }
+    return route.handle(ctx)
+  } catch (error) {
+    if (error instanceof Failure) return fail(error.message, error.code)
+    throw error
+  }
+}

@@ -1,0 +1,114 @@
+// Readers for request fields. GET fields arrive as text, POST fields as JSON values; a wrong form is refused
+// with a message instead of reaching the office.
+import { Failure } from './reply.ts'
+
+export const LIMIT = {
+  id: 12,
+  short: 50,
+  phone: 20,
+  license: 30,
+  line: 200,
+  content: 1000,
+  url: 500,
+  keyword: 50,
+} as const
+
+const MAX_MONEY = 1e13
+// 1900-01-01 to 2100-01-01: payment dates may lie decades back.
+const MIN_TIME = -2208988800
+const MAX_TIME = 4102444800
+
+function isBlank(value: unknown): boolean {
+  return value === undefined || value === null || value === ''
+}
+
+export class Input {
+  constructor(private readonly raw: Record<string, unknown>) {}
+
+  has(name: string): boolean {
+    return name in this.raw && this.raw[name] !== undefined
+  }
+
+  value(name: string): unknown {
+    return this.raw[name]
+  }
+
+  /** Text of at most max characters; numbers are taken as their decimal text, absent as "". */
+  text(name: string, max: number = LIMIT.line): string {
+    const value = this.raw[name]
+    if (isBlank(value)) return ''
+    if (typeof value === 'number' && Number.isFinite(value)) return String(value)
+    if (typeof value !== 'string') throw new Failure(`参数格式错误：${name}`)
+    if (value.length > max) throw new Failure(`参数过长：${name}（最多${max}字）`)
+    return value
+  }
+
+  /** A positive whole id, required. */
+  id(name: string): number {
+    const id = this.optionalId(name)
+    if (id === null) throw new Failure(`缺少参数：${name}`)
+    return id
+  }
+
+  /** A positive whole id, or null when absent, empty, null or 0. */
+  optionalId(name: string): number | null {
+    const value = this.raw[name]
+    if (isBlank(value) || value === 0 || value === '0') return null
+    const text = typeof value === 'number' ? String(value) : value
+    if (typeof text !== 'string' || !/^\d{1,12}$/.test(text) || Number(text) > Number.MAX_SAFE_INTEGER) {
+      throw new Failure(`参数格式错误：${name}`)
+    }
+    return Number(text)
+  }
+
+  /** One of the allowed small codes; fallback when absent or empty. */
+  code<T extends number>(name: string, allowed: readonly T[], fallback: T): T {
+    const value = this.raw[name]
+    if (isBlank(value)) return fallback
+    const n = typeof value === 'string' && /^\d{1,3}$/.test(value) ? Number(value) : value
+    if (typeof n !== 'number' || !allowed.includes(n as T)) throw new Failure(`参数取值错误：${name}`)
+    return n as T
+  }
+
+  /** An amount in yuan: number or decimal text, "," allowed, "" for none (0). */
+  money(name: string): number {
+    const value = this.raw[name]
+    if (isBlank(value)) return 0
+    const text = typeof value === 'number' ? String(value) : value
+    if (typeof text !== 'string' || text.length > 30) throw new Failure(`金额格式不正确：${name}`)
+    const plain = text.replace(/,/g, '').trim()
+    if (plain === '') return 0
+    if (!/^\d+(\.\d{1,2})?$/.test(plain)) throw new Failure(`金额格式不正确：${name}`)
+    const amount = Number(plain)
+    if (amount > MAX_MONEY) throw new Failure(`金额过大：${name}`)
+    return amount
+  }
+
+  /** Seconds since the epoch, "" or absent for none (0). */
+  time(name: string): number {
+    const value = this.raw[name]
+    if (isBlank(value)) return 0
+    const n = typeof value === 'string' && /^-?\d{1,11}$/.test(value) ? Number(value) : value
+    if (typeof n !== 'number' || !Number.isInteger(n) || n < MIN_TIME || n > MAX_TIME) {
+      throw new Failure(`时间格式不正确：${name}`)
+    }
+    return n
+  }
+
+  /** A list, [] when absent. */
+  list(name: string, max = 100): unknown[] {
+    const value = this.raw[name]
+    if (isBlank(value)) return []
+    if (!Array.isArray(value)) throw new Failure(`参数格式错误：${name}`)
+    if (value.length > max) throw new Failure(`参数过多：${name}（最多${max}项）`)
+    return value
+  }
+}
+
+/** Reads a record nested in a body, refusing any other form. */
+export function inputOf(value: unknown, name: string): Input {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    throw new Failure(`参数格式错误：${name}`)
+  }
+  return new Input(value as Record<string, unknown>)
+}

@@ -1,0 +1,270 @@
+// Deposits, contracts with their down payments, and the cancellations that void them.
+import type { ApiRoute, Caller, RouteContext } from '../api.ts'
+import type { Input } from '../input.ts'
+import { inputOf, LIMIT } from '../input.ts'
+import { holdsAny, NO_RIGHT } from '../permissions.ts'
+import { Failure, ok } from '../reply.ts'
+import type { Buyer, Cancle, Deal, Deposit, Downpay, House } from '../store.ts'
+import { RECORD } from '../store.ts'
+import { PARAM, cancleView, companyView, dealView, depositView, downpayView, houseView, recordParams } from '../views.ts'
+import { houseOf } from './house.ts'
+
+const MAX_SNAPSHOT = 20_000
+const MAX_ROW_EXTRA = 2_000
+
+/** The snapshot as stored JSON text: a nested record, or JSON text of one; "" when none came. */
+function snapshotText(input: Input): string {
+  const value = input.value('snapshot')
+  if (value === undefined || value === null || value === '') return '""'
+  let text: string
+  if (typeof value === 'string') {
+    try {
+      JSON.parse(value)
+    } catch {
+      throw new Failure('参数格式错误：snapshot')
+    }
+    text = value
+  } else if (typeof value === 'object') {
+    text = JSON.stringify(value)
+  } else {
+    throw new Failure('参数格式错误：snapshot')
+  }
+  if (text.length > MAX_SNAPSHOT) throw new Failure('参数过长：snapshot')
+  return text
+}
+
+function buyerOf(input: Input): Buyer {
+  return {
+    if_secrecy: input.code('if_secrecy', [1, 2] as const, 2),
+    buyer_name: input.text('buyer_name', LIMIT.short),
+    buyer_license: input.text('buyer_license', LIMIT.license),
+    buyer_phone: input.text('buyer_phone', LIMIT.phone),
+  }
+}
+
+function paymentRows(input: Input): Downpay[] {
+  return input.list('payment_data', 50).map((value, i) => {
+    const row = inputOf(value, `payment_data[${i}]`)
+    const extra: Record<string, unknown> = {}
+    for (const [key, v] of Object.entries(value as Record<string, unknown>)) {
+      if (key !== 'money' && key !== 'time' && key !== 'content') extra[key] = v
+    }
+    if (JSON.stringify(extra).length > MAX_ROW_EXTRA) throw new Failure(`参数过长：payment_data[${i}]`)
+    return { money: row.money('money'), time: row.time('time'), content: row.text('content', LIMIT.content), extra }
+  })
+}
+
+function dealType(input: Input): number {
+  const codes = Object.keys(PARAM.deal_type).map(Number)
+  return input.code('type', [0, ...codes], 0)
+}
+
+/** A sales record of the caller's company, with its house. */
+function recordOf<T extends { record_id: number; house_id: number }>(ctx: RouteContext, list: T[], id: number, missing: string) {
+  const record = list.find((r) => r.record_id === id)
+  const house = record && ctx.world.office.house(record.house_id)
+  if (!record || !house || house.company_id !== ctx.me().company.company_id) throw new Failure(missing)
+  return { record, house }
+}
+
+function own(record: { admin_id: number }, caller: Caller): boolean {
+  return record.admin_id === caller.admin.admin_id
+}
+
+/** Editing a standing record needs 26 or one's own record; a voided one is reached through its cancellation (23). */
+function mayEdit(record: { admin_id: number; voided_by: number }, caller: Caller, cancleId: number | null): void {
+  if (record.voided_by !== 0 && record.voided_by !== cancleId) throw new Failure('该记录已作废，无法修改')
+  const allowed = own(record, caller) || holdsAny(caller.authIds, 'editDeals') || (record.voided_by !== 0 && holdsAny(caller.authIds, 'cancelSale'))
+  if (!allowed) throw new Failure(NO_RIGHT)
+}
+
+function mayRead(record: { admin_id: number }, caller: Caller): void {
+  if (!own(record, caller) && !holdsAny(caller.authIds, 'editDeals', 'cancelSale')) throw new Failure(NO_RIGHT)
+}
+
+/** A new sale on a house: it becomes sold and the recording salesperson's. */
+function markSold(ctx: RouteContext, house: House, type: number, recordId: number, content: string, at: number): void {
+  const caller = ctx.me()
+  house.sell_status = 1
+  house.admin_id = caller.admin.admin_id
+  ctx.world.office.retag(house)
+  ctx.world.office.log({ type, create_time: at, record_id: recordId, house_id: house.house_id, content, admin_id: caller.admin.admin_id })
+}
+
+function mayRecordDeal(caller: Caller): void {
+  if (!holdsAny(caller.authIds, 'recordDeal')) throw new Failure(NO_RIGHT)
+}
+
+function saveDeposit(ctx: RouteContext) {
+  const { input } = ctx
+  const caller = ctx.me()
+  const office = ctx.world.office
+  const fields = {
+    money: input.money('money'),
+    content: input.text('content', LIMIT.content),
+    time: input.time('time'),
+    ...buyerOf(input),
+    snapshot: snapshotText(input),
+  }
+  const recordId = input.optionalId('record_id')
+  const cancleId = input.optionalId('cancle_record_id')
+  const now = ctx.nowSec()
+  if (recordId !== null) {
+    const { record } = recordOf(ctx, office.state.deposits, recordId, '定金记录不存在')
+    mayEdit(record, caller, cancleId)
+    Object.assign(record, fields, { update_time: now })
+    return ok([], '保存成功')
+  }
+  mayRecordDeal(caller)
+  const house = houseOf(ctx, input.id('house_id'))
+  if (office.activeDeposits(house.house_id).length > 0) throw new Failure('该房源已有定金记录')
+  const deposit: Deposit = { record_id: office.newId(), house_id: house.house_id, admin_id: caller.admin.admin_id, create_time: now, update_time: now, voided_by: 0, ...fields }
+  office.state.deposits.push(deposit)
+  markSold(ctx, house, RECORD.deposit, deposit.record_id, fields.content, now)
+  return ok({ record_id: deposit.record_id }, '保存成功')
+}
+
+function saveContract(ctx: RouteContext) {
+  const { input } = ctx
+  const caller = ctx.me()
+  const office = ctx.world.office
+  const fields = {
+    money: input.money('money'),
+    type: dealType(input),
+    content: input.text('content', LIMIT.content),
+    time: input.time('time'),
+    ...buyerOf(input),
+    deposit_money: input.money('deposit_money'),
+    deposit_time: input.time('deposit_time'),
+    deposit_content: input.text('deposit_content', LIMIT.content),
+    snapshot: snapshotText(input),
+    downpay: paymentRows(input),
+  }
+  const recordId = input.optionalId('record_id')
+  const cancleId = input.optionalId('cancle_record_id')
+  const now = ctx.nowSec()
+  if (recordId !== null) {
+    const { record } = recordOf(ctx, office.state.deals, recordId, '合同记录不存在')
+    mayEdit(record, caller, cancleId)
+    Object.assign(record, fields, { update_time: now })
+    return ok([], '保存成功')
+  }
+  mayRecordDeal(caller)
+  const house = houseOf(ctx, input.id('house_id'))
+  if (office.activeDeals(house.house_id).length > 0) throw new Failure('该房源已签合同')
+  const deal: Deal = { record_id: office.newId(), house_id: house.house_id, admin_id: caller.admin.admin_id, create_time: now, update_time: now, voided_by: 0, ...fields }
+  office.state.deals.push(deal)
+  markSold(ctx, house, RECORD.deal, deal.record_id, fields.content, now)
+  return ok({ record_id: deal.record_id }, '保存成功')
+}
+
+function saveCancle(ctx: RouteContext) {
+  const { input } = ctx
+  const caller = ctx.me()
+  const office = ctx.world.office
+  const content = input.text('content', LIMIT.content)
+  if (content === '') throw new Failure('请填写作废说明')
+  const recordId = input.optionalId('record_id')
+  const houseId = input.optionalId('house_id')
+  const now = ctx.nowSec()
+  if (recordId !== null) {
+    const { record } = recordOf(ctx, office.state.cancles, recordId, '作废记录不存在')
+    if (houseId !== null && houseId !== record.house_id) throw new Failure('作废记录与房源不符')
+    if (!own(record, caller) && !holdsAny(caller.authIds, 'cancelSale', 'editDeals')) throw new Failure(NO_RIGHT)
+    record.content = content
+    record.update_time = now
+    for (const entry of office.state.timeline) if (entry.record_id === record.record_id) entry.content = content
+    return ok([], '编辑成功')
+  }
+  if (!holdsAny(caller.authIds, 'cancelSale')) throw new Failure(NO_RIGHT)
+  const house = houseOf(ctx, input.id('house_id'))
+  const deposit = office.activeDeposits(house.house_id)[0]
+  const deal = office.activeDeals(house.house_id)[0]
+  if (house.sell_status !== 1 || (!deposit && !deal)) throw new Failure('该房源未成交，无需作废')
+  const cancle: Cancle = {
+    record_id: office.newId(),
+    house_id: house.house_id,
+    admin_id: caller.admin.admin_id,
+    create_time: now,
+    update_time: now,
+    content,
+    deposit_id: deposit?.record_id ?? 0,
+    deal_id: deal?.record_id ?? 0,
+  }
+  for (const d of office.activeDeposits(house.house_id)) d.voided_by = cancle.record_id
+  for (const d of office.activeDeals(house.house_id)) d.voided_by = cancle.record_id
+  office.state.cancles.push(cancle)
+  house.sell_status = 2
+  office.log({ type: RECORD.cancle, create_time: now, record_id: cancle.record_id, house_id: house.house_id, content, admin_id: caller.admin.admin_id })
+  office.retag(house)
+  return ok({ record_id: cancle.record_id }, '添加成功')
+}
+
+export const salesRoutes: ApiRoute[] = [
+  {
+    method: 'GET',
+    path: 'front/house/getDeposit',
+    handle(ctx) {
+      const caller = ctx.me()
+      const office = ctx.world.office
+      const { record, house } = recordOf(ctx, office.state.deposits, ctx.input.id('record_id'), '定金记录不存在')
+      mayRead(record, caller)
+      return ok({
+        deposit: { ...depositView(office, record, caller, false), snapshot: record.snapshot },
+        house: houseView(office, house, caller),
+        company: companyView(caller.company),
+        param: recordParams(),
+      })
+    },
+  },
+  {
+    method: 'GET',
+    path: 'front/house/getContract',
+    handle(ctx) {
+      const caller = ctx.me()
+      const office = ctx.world.office
+      const { record, house } = recordOf(ctx, office.state.deals, ctx.input.id('record_id'), '合同记录不存在')
+      mayRead(record, caller)
+      const { snapshot_arr: _decoded, ...contract } = dealView(office, record, caller)
+      return ok({
+        contract: { ...contract, snapshot: record.snapshot },
+        downpay: record.downpay.map(downpayView),
+        house: houseView(office, house, caller),
+        company: companyView(caller.company),
+        param: recordParams(),
+      })
+    },
+  },
+  { method: 'POST', path: 'front/house/saveDeposit', handle: saveDeposit },
+  { method: 'POST', path: 'front/house/saveContract', handle: saveContract },
+  {
+    method: 'GET',
+    path: 'front/house/getCancle',
+    handle(ctx) {
+      const caller = ctx.me()
+      const office = ctx.world.office
+      const { record, house } = recordOf(ctx, office.state.cancles, ctx.input.id('record_id'), '作废记录不存在')
+      mayRead(record, caller)
+      const deposit = office.state.deposits.find((d) => d.record_id === record.deposit_id)
+      const deal = office.state.deals.find((d) => d.record_id === record.deal_id)
+      let dealPart: ReturnType<typeof dealView> | '' = ''
+      if (deal) {
+        const { snapshot_arr: _decoded, ...rest } = dealView(office, deal, caller)
+        dealPart = rest
+      }
+      return ok({
+        cancle: cancleView(record),
+        house: houseView(office, house, caller),
+        company: companyView(caller.company),
+        param: recordParams(),
+        deal: dealPart,
+        deposit: deposit ? depositView(office, deposit, caller, true) : '',
+        downpay: (deal?.downpay ?? []).map(downpayView),
+        purpose: [],
+        policy: office.policies(house).map((p) => ({ policy_name: p.policy_name, valid_start: p.valid_start, valid_end: p.valid_end })),
+        time_base: record.create_time,
+      })
+    },
+  },
+  { method: 'POST', path: 'front/house/saveCancleRecord', handle: saveCancle },
+]

@@ -1,0 +1,72 @@
+// Serves the built app from dist/: only files under it, index.html for anything else.
+import { readFile, stat } from 'node:fs/promises'
+import path from 'node:path'
+import type { Context } from 'hono'
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+  '.txt': 'text/plain; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+}
+
+/** The file under root that a URL path names, or null when it would leave root. */
+export function resolveUnder(root: string, urlPath: string): string | null {
+  let decoded: string
+  try {
+    decoded = decodeURIComponent(urlPath)
+  } catch {
+    return null
+  }
+  if (decoded.includes('\0')) return null
+  const full = path.resolve(root, '.' + path.posix.normalize('/' + decoded))
+  const base = path.resolve(root)
+  if (full !== base && !full.startsWith(base + path.sep)) return null
+  return full
+}
+
+async function fileResponse(file: string): Promise<Response | null> {
+  try {
+    const info = await stat(file)
+    if (!info.isFile()) return null
+    const body = await readFile(file)
+    const type = TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream'
+    return new Response(new Uint8Array(body), {
+      headers: {
+        'content-type': type,
+        'x-content-type-options': 'nosniff',
+        'cache-control': file.includes(`${path.sep}assets${path.sep}`) ? 'public, max-age=31536000, immutable' : 'no-cache',
+      },
+    })
+  } catch {
+    return null
+  }
+}
+
+export function serveDist(root: string) {
+  return async (c: Context): Promise<Response> => {
+    const urlPath = new URL(c.req.url).pathname
+    const file = resolveUnder(root, urlPath)
+    if (file === null) return c.text('Not Found', 404)
+    const direct = urlPath.endsWith('/') ? null : await fileResponse(file)
+    if (direct) return direct
+    // A path with an extension that is not there is a missing asset, not a screen.
+    if (path.extname(urlPath) !== '' && !urlPath.endsWith('.html')) return c.text('Not Found', 404)
+    const index = await fileResponse(path.join(root, 'index.html'))
+    return index ?? c.text('The app is not built: run npm run build', 404)
+  }
+}
