@@ -7,5 +7,5 @@ export default defineConfig({
   plugins: [vue()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [postcssRpx()] } },
-  build: { target: 'es2020', outDir: 'dist' },
+  build: { target: 'es2020', outDir: 'dist', manifest: true },
 })

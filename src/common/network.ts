@@ -1,7 +1,34 @@
-// The network check every screen runs on show. STUB: signature fixed.
+// The network check every screen runs on show and from the "刷新" of its
+// no-network view: `error` drives <m-errorpage>.
 import { ref, type Ref } from 'vue'
+import { device } from '@/platform/device'
+import { hideLoading, showLoading } from '@/platform/ui'
+import { asRecord } from './shape'
+
+export const OFFLINE_TEXT = '当前无网络'
+export const OFFLINE_MS = 1000
 
 export function useNetworkCheck(): { error: Ref<boolean>; getnetworkfn: () => void } {
   const error = ref(false)
-  return { error, getnetworkfn: () => {} }
+
+  function getnetworkfn(): void {
+    Promise.resolve()
+      .then(() => device.getNetworkType())
+      .then(
+        (answer) => {
+          if (asRecord(answer).networkType === 'none') {
+            showLoading(OFFLINE_TEXT)
+            error.value = true
+            // Hides whatever indicator shows by then: there is only one.
+            setTimeout(hideLoading, OFFLINE_MS)
+          } else {
+            error.value = false
+          }
+        },
+        // No answer from the device: the screen stays as it is.
+        () => {},
+      )
+  }
+
+  return { error, getnetworkfn }
 }

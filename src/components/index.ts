@@ -1,4 +1,22 @@
-// Registers the shared components under their m- names. STUB: signature fixed.
+// Registers the shared components under their m- names.
 import type { App } from 'vue'
+import MErrorpage from './MErrorpage.vue'
+import MHeader from './MHeader.vue'
+import MLoad from './MLoad.vue'
 
-export function installComponents(_app: App): void {}
+// Registered by the names the screens write in their templates.
+/* eslint-disable vue/component-definition-name-casing */
+export function installComponents(app: App): void {
+  app.component('m-header', MHeader)
+  app.component('m-load', MLoad)
+  app.component('m-errorpage', MErrorpage)
+}
+/* eslint-enable vue/component-definition-name-casing */
+
+declare module 'vue' {
+  interface GlobalComponents {
+    MHeader: typeof MHeader
+    MLoad: typeof MLoad
+    MErrorpage: typeof MErrorpage
+  }
+}

@@ -1,0 +1,191 @@
+// npm run bench: builds the app and its reference fixtures, measures them side by side
+// and prints one table; the figures go to bench/results/<time>.json.
+import path from 'node:path'
+import type { Browser } from 'playwright-core'
+import { largestParts, type Part } from './breakdown'
+import { APP, buildFixture, buildWithMaps, FLOOR_GRID, HELLO, RESULTS, ROOT } from './build'
+import { findChromium, launch, median, PROFILE } from './browser'
+import { startHello, startOurs } from './coldstart'
+import { ENTRY_PAGE_SRC, JS_BUDGET_GZIP, kb, measureFirstScreen, type FirstScreenSize } from './first-screen'
+import { BIG_CELLS, gridFloor, gridOurs } from './grid'
+import { houseListMemory } from './houselist'
+import { partsTable, table, writeRun, type Figure } from './report'
+import { startBackEnd, startStatic, type Running } from './servers'
+import { fetchReply, signIn } from './signin'
+
+const RUNS = Math.max(5, Number(process.env.BENCH_RUNS) || 5)
+const PORT = Number(process.env.BENCH_PORT) || 8095
+const BIG_BUILD = '99'
+
+const problem = (err: unknown): string => (err instanceof Error ? err.message : String(err)).split('\n')[0]
+
+function bundleFigures(ours: FirstScreenSize | null, hello: FirstScreenSize, why: string): Figure[] {
+  const page = ours?.files.entryPage
+  const pageNote =
+    page === 'absent' ? 'the board page is not built yet: its code is not in these figures' : page === 'lazy' ? 'includes the board page, which loads lazily right after start' : undefined
+  const note = ours ? pageNote : why
+  const budget = ours
+    ? `budget ${kb(JS_BUDGET_GZIP)} gzip: ${ours.js.gzip <= JS_BUDGET_GZIP ? 'within' : 'OVER'} (${((ours.js.gzip / JS_BUDGET_GZIP) * 100).toFixed(0)} % used)`
+    : why
+  return [
+    { metric: 'first screen JS, raw', unit: 'bytes', ours: ours?.js.raw ?? null, reference: hello.js.raw, note },
+    { metric: 'first screen JS, gzip', unit: 'bytes', ours: ours?.js.gzip ?? null, reference: hello.js.gzip, note: budget },
+    { metric: 'first screen CSS, raw', unit: 'bytes', ours: ours?.css.raw ?? null, reference: hello.css.raw },
+    { metric: 'first screen CSS, gzip', unit: 'bytes', ours: ours?.css.gzip ?? null, reference: hello.css.gzip },
+  ]
+}
+
+const BROWSER_METRICS: { metric: string; unit: Figure['unit'] }[] = [
+  { metric: 'cold start: first content', unit: 'ms' },
+  { metric: 'cold start: board usable with data', unit: 'ms' },
+  { metric: `grid ${BIG_CELLS} houses: draw from reply`, unit: 'ms' },
+  { metric: 'grid: building switch, tap → drawn', unit: 'ms' },
+  { metric: 'house list: JS heap after 50 pages of 20', unit: 'MB' },
+  { metric: 'house list: DOM nodes after 50 pages of 20', unit: 'count' },
+]
+
+const unmeasured = (from: number, to: number, note: string): Figure[] =>
+  BROWSER_METRICS.slice(from, to).map((m) => ({ ...m, ours: null, reference: null, note }))
+
+async function timed<T>(label: string, runs: number, one: (i: number) => Promise<T>): Promise<T[]> {
+  const results: T[] = []
+  for (let i = 0; i < runs; i++) {
+    if (process.stdout.isTTY) process.stdout.write(`  ${label} ${i + 1}/${runs}\r`)
+    results.push(await one(i))
+  }
+  console.log(`  ${label}: ${runs} runs done`)
+  return results
+}
+
+async function browserFigures(browser: Browser, outside: Set<string>): Promise<Figure[]> {
+  const figures: Figure[] = []
+  const stops: Running[] = []
+  try {
+    const back = await startBackEnd(PORT)
+    stops.push(back)
+    const hello = await startStatic(HELLO.outDir)
+    stops.push(hello)
+    const user = await signIn(back.origin)
+    const storage = { userInfo: JSON.stringify(user) }
+
+    // Cold start, the app and the hello-world app in turn, so drift hits both alike.
+    const pairs = await timed('cold start', RUNS, async () => ({ ours: await startOurs(browser, back.origin, storage), hello: await startHello(browser, hello.origin) }))
+    for (const p of pairs) [...p.ours.outside, ...p.hello.outside].forEach((u) => outside.add(u))
+    const helloFcp = pairs.map((p) => p.hello.fcp)
+    const usable = pairs.map((p) => p.ours.usable).filter((v): v is number => v !== null)
+    const via = pairs.find((p) => p.ours.via)?.ours.via ?? null
+    const board = pairs.some((p) => p.ours.board)
+    figures.push(
+      { ...BROWSER_METRICS[0], ours: median(pairs.map((p) => p.ours.fcp)), reference: median(helloFcp), runs: { ours: pairs.map((p) => p.ours.fcp), reference: helloFcp } },
+      {
+        ...BROWSER_METRICS[1],
+        ours: usable.length ? median(usable) : null,
+        reference: median(helloFcp),
+        referenceName: 'hello first content',
+        runs: { ours: usable, reference: helloFcp },
+        note: board
+          ? `the frame after the board's record (${via}) was drawn`
+          : via
+            ? `the board is still a placeholder: measured to the entry page drawn and its first reply answered (${via})`
+            : 'the entry page sent no request: the board is still a placeholder',
+      },
+    )
+
+    try {
+      // The floor fixture draws the very replies the app gets.
+      const token = String(user.token)
+      const query = (id: string): string => `build_id=${encodeURIComponent(id)}&unit=1&admin_id=`
+      const big = JSON.parse(await fetchReply(back.origin, token, `front/house/tagGroupDoor?${query(BIG_BUILD)}`)) as { data?: { param?: { build_filter?: unknown[] } } }
+      const builds = (big.data?.param?.build_filter ?? []).map(String)
+      if (!builds.includes(BIG_BUILD)) throw new Error(`the dev back-end has no bench building ${BIG_BUILD} (PELORIN_BENCH_BUILDING=1)`)
+      const bodies: Record<string, string> = {}
+      for (const id of builds) bodies[`/grid.json?build_id=${encodeURIComponent(id)}`] = await fetchReply(back.origin, token, `front/house/tagGroupDoor?${query(id)}`)
+      const floor = await startStatic(FLOOR_GRID.outDir, bodies)
+      stops.push(floor)
+
+      const ours = await timed('grid', RUNS, () => gridOurs(browser, back.origin, storage, BIG_BUILD))
+      const bare = await timed('bare Vue grid', RUNS, () => gridFloor(browser, floor.origin, BIG_BUILD))
+      for (const r of [...ours, ...bare]) r.outside.forEach((u) => outside.add(u))
+      const cells = ours.map((r) => r.cells)
+      const cellNote = cells.every((c) => c === BIG_CELLS) ? undefined : `cells counted in the app's grid: ${cells.join(', ')} (expected ${BIG_CELLS})`
+      figures.push(
+        { ...BROWSER_METRICS[2], ours: median(ours.map((r) => r.draw)), reference: median(bare.map((r) => r.draw)), referenceName: 'bare Vue', note: cellNote, runs: { ours: ours.map((r) => r.draw), reference: bare.map((r) => r.draw) } },
+        {
+          ...BROWSER_METRICS[3],
+          ours: median(ours.map((r) => r.switchTo)),
+          reference: median(bare.map((r) => r.switchTo)),
+          referenceName: 'bare Vue',
+          note: `from another building to the ${BIG_CELLS}-house one; request and reply included`,
+          runs: { ours: ours.map((r) => r.switchTo), reference: bare.map((r) => r.switchTo) },
+        },
+      )
+    } catch (err) {
+      figures.push(...unmeasured(2, 4, `grid not measured: ${problem(err)}`))
+    }
+
+    try {
+      const memory = await houseListMemory(browser, back.origin, storage, BIG_BUILD)
+      figures.push(
+        { ...BROWSER_METRICS[4], ours: memory.after.heapMB, reference: memory.first.heapMB, referenceName: 'after page 1', note: memory.note },
+        { ...BROWSER_METRICS[5], ours: memory.after.nodes, reference: memory.first.nodes, referenceName: 'after page 1', note: memory.note },
+      )
+    } catch (err) {
+      figures.push(...unmeasured(4, 6, `house list not measured: ${problem(err)}`))
+    }
+  } catch (err) {
+    figures.push(...unmeasured(figures.length, BROWSER_METRICS.length, `not measured: ${problem(err)}`))
+  } finally {
+    for (const s of stops.reverse()) await s.stop()
+  }
+  return figures
+}
+
+async function main(): Promise<void> {
+  const startedAt = new Date().toISOString()
+  console.log('Building the app and the reference fixtures…')
+  let ours: FirstScreenSize | null = null
+  let parts: Part[] = []
+  let why = ''
+  try {
+    await buildFixture(APP)
+    ours = measureFirstScreen(APP.outDir, ENTRY_PAGE_SRC, ROOT)
+    const first = new Set(ours.files.js)
+    const chunks = (await buildWithMaps(APP)).filter((c) => first.has(c.fileName) && c.map)
+    if (chunks.length !== first.size) throw new Error('the source-mapped build named its chunks differently')
+    parts = largestParts(chunks.map((c) => ({ fileName: c.fileName, code: c.code, map: c.map as NonNullable<typeof c.map> })), APP.outDir, ROOT)
+  } catch (err) {
+    if (!ours) why = `the app does not build: ${problem(err)}`
+    else console.warn(`largest parts not found: ${problem(err)}`)
+  }
+  await buildFixture(HELLO)
+  await buildFixture(FLOOR_GRID)
+  const figures = bundleFigures(ours, measureFirstScreen(HELLO.outDir), why)
+
+  const outside = new Set<string>()
+  const chromium = findChromium()
+  if (!chromium) figures.push(...unmeasured(0, BROWSER_METRICS.length, 'Chromium not found: apt-get install -y chromium, or set CHROMIUM_PATH'))
+  else if (!ours) figures.push(...unmeasured(0, BROWSER_METRICS.length, why))
+  else {
+    console.log(`Measuring in ${chromium}: ${PROFILE}, median of ${RUNS} runs…`)
+    const browser = await launch(chromium)
+    try {
+      figures.push(...(await browserFigures(browser, outside)))
+    } finally {
+      await browser.close()
+    }
+  }
+
+  console.log(`\n${table(figures)}\n`)
+  if (parts.length && ours) console.log(`Largest parts of the first screen's JS (minified bytes before gzip):\n${partsTable(parts, ours.js.raw)}\n`)
+  if (outside.size) console.log(`Requests to hosts other than 127.0.0.1 were refused: ${[...outside].join(', ')}\n`)
+  const file = writeRun(RESULTS, { startedAt, profile: PROFILE, runs: RUNS, figures, largestParts: parts, firstScreenFiles: ours?.files ?? null })
+  console.log(`Figures written to ${path.relative(process.cwd(), file)}`)
+}
+
+main().then(
+  () => process.exit(0),
+  (err: unknown) => {
+    console.error(err)
+    process.exit(1)
+  },
+)

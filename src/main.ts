@@ -1,0 +1,29 @@
+// Start-up: portrait lock, then the shell (its first show, then the entry page).
+import { createApp } from 'vue'
+import './styles/global.css'
+import App from './App.vue'
+import { preloadPages } from './platform/navigation'
+import { installFilters } from './common/filters'
+import { installComponents } from './components/index'
+
+function lockPortrait(): void {
+  try {
+    const orientation = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> }
+    // Most browsers refuse outside full screen or an installed app; that is no error.
+    void orientation?.lock?.('portrait-primary').catch(() => {})
+  } catch {
+    // no orientation support
+  }
+}
+
+lockPortrait()
+const app = createApp(App)
+installFilters(app)
+installComponents(app)
+app.mount('#app')
+
+// Once the entry page is up, the other screens' code is fetched while the network is there.
+window.addEventListener('load', () => {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(preloadPages, { timeout: 3000 })
+  else setTimeout(preloadPages, 1000)
+})

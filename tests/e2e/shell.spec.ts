@@ -1,0 +1,49 @@
+import { expect, test } from '@playwright/test'
+import { openSignedIn, resetServer, signIn, tab, topPage } from './support/app'
+
+test.beforeEach(async ({ request }) => {
+  await resetServer(request)
+})
+
+test('boots on the board tab with the tab bar', async ({ page }) => {
+  await page.goto('/')
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/databoard/databoard')
+  await expect(page.locator('.tab-item')).toHaveText(['看板', '房源', '我的'])
+  await expect(tab(page, '看板')).toHaveAttribute('aria-selected', 'true')
+})
+
+test('signed out, the houses tab opens the login screen', async ({ page }) => {
+  await page.goto('/')
+  await tab(page, '房源').click()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/login/login')
+  await expect(page.locator('.tab-bar')).toBeHidden()
+})
+
+test('signed in, the three tabs switch', async ({ page, request }) => {
+  await openSignedIn(page, await signIn(request))
+  for (const [label, route, shot] of [
+    ['房源', 'pages/houses/houses', 'houses'],
+    ['我的', 'pages/mycenter/mycenter', 'mycenter'],
+    ['看板', 'pages/databoard/databoard', 'databoard'],
+  ]) {
+    await tab(page, label).click()
+    await expect(topPage(page)).toHaveAttribute('data-route', route)
+    await expect(tab(page, label)).toHaveAttribute('aria-selected', 'true')
+    await page.waitForLoadState('networkidle')
+    await page.screenshot({ path: `test-results/tab-${shot}.png` })
+  }
+})
+
+test('offline, a tab show says "当前无网络" and then shows the no-network view', async ({ page, context, request }) => {
+  await openSignedIn(page, await signIn(request))
+  await tab(page, '我的').click()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/mycenter/mycenter')
+  await tab(page, '看板').click()
+  await context.setOffline(true)
+  await tab(page, '我的').click()
+  await expect(page.getByText('当前无网络')).toBeVisible()
+  await expect(topPage(page).getByText('网络不好')).toBeVisible()
+  await expect(page.getByText('当前无网络')).toBeHidden({ timeout: 3000 })
+  await page.screenshot({ path: 'test-results/offline.png' })
+  await context.setOffline(false)
+})
