@@ -1,0 +1,50 @@
+// What each grid cell draws, worked out once per reply so the grid renders
+// plain elements without calling anything per cell.
+import { sameCode } from '@/common/shape'
+import type { DoorCell, FloorRow } from '@/api/house'
+
+export interface CellView {
+  /** position in `cells`, carried by the element as data-index */
+  index: number
+  door: string
+  sold: boolean
+  /** corner glyph; "" for none */
+  glyph: string
+  glyphClass: string
+}
+
+export interface FloorView {
+  floor: string
+  cells: CellView[]
+}
+
+export interface GridView {
+  floors: FloorView[]
+  /** the reply's cells in order, looked up by data-index on a tap */
+  cells: DoorCell[]
+}
+
+export const LOCK_GLYPH = '\ue632'
+export const PRO_PURPOSE_GLYPH = '\ue634'
+export const PURPOSE_GLYPH = '\ue629'
+
+/** At most one corner glyph, only on a house for sale: lock, then senior-manager intention, then intention. */
+export function cornerGlyph(cell: DoorCell): { glyph: string; glyphClass: string } {
+  if (!sameCode(cell.sell_status, 2)) return { glyph: '', glyphClass: '' }
+  if (sameCode(cell.lock_status, 1)) return { glyph: LOCK_GLYPH, glyphClass: 'c-movers' }
+  if (sameCode(cell.tag, 2)) return { glyph: PRO_PURPOSE_GLYPH, glyphClass: 'c-auxiliary-m' }
+  if (sameCode(cell.tag, 1)) return { glyph: PURPOSE_GLYPH, glyphClass: 'c-primary' }
+  return { glyph: '', glyphClass: '' }
+}
+
+export function gridView(rows: FloorRow[]): GridView {
+  const cells: DoorCell[] = []
+  const floors = rows.map((row) => ({
+    floor: row.floor,
+    cells: row.child.map((cell) => {
+      const index = cells.push(cell) - 1
+      return { index, door: cell.door, sold: sameCode(cell.sell_status, 1), ...cornerGlyph(cell) }
+    }),
+  }))
+  return { floors, cells }
+}
