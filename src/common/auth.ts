@@ -12,8 +12,11 @@ export async function upauthfn(): Promise<void> {
     if (!isRecord(data)) return
     // The token stored now, at reply time, not the one the request went out with.
     const stored = getUserInfo()
+    // Signed out (log-out or expiry) while the request was out: writing now
+    // would bring back the old user's permission ids without a session.
+    if (!stored) return
     const record = { ...data }
-    if (stored && 'token' in stored) record.token = stored.token
+    if ('token' in stored) record.token = stored.token
     else delete record.token
     setUserInfo(record)
   })

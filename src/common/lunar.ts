@@ -28,7 +28,7 @@ export interface LunarYearShape {
 }
 
 export function lunarYearShape(word: number): LunarYearShape {
-  const count = word > 0xfff ? 13 : 12
+  const count = word >= 0xfff ? 13 : 12
   const lengths: number[] = []
   for (let bit = count - 1; bit >= 0; bit--) lengths.push((word >> bit) & 1 ? 30 : 29)
   return { leapAfter: (word >> 16) & 0xf, lengths }
@@ -44,7 +44,8 @@ const DAYS_BEFORE_MONTH = [0, 31, 59, 90, 120, 151, 181, 212, 243, 273, 304, 334
 
 /**
  * Day 1 is 8 February 1921 (lunar new year of the table's first year). The
- * leap-day count is exact within the table: 1921-2021 has no century year.
+ * every-fourth-year leap-day count is exact within the table: its one century
+ * year, 2000, is a leap year.
  */
 export function lunarDayNumber(year: number, month: number, day: number): number {
   const years = year - FIRST_LUNAR_YEAR

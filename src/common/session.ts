@@ -52,7 +52,8 @@ export function roleFnMaybe(ids: string[]): boolean {
 
 /** True when the user holds every one of the ids; an id listed twice counts twice. */
 export function roleFnAlso(ids: string[]): boolean {
-  const list = asList(ids)
+  // Only a real empty list grants all; an argument that is no list grants nothing.
+  if (!Array.isArray(ids)) return false
   const held = holds()
-  return list.filter(held).length === list.length
+  return ids.filter(held).length === ids.length
 }

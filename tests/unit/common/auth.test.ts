@@ -45,6 +45,16 @@ describe('session refresh', () => {
     expect(stored()).toEqual({ token: 'at-reply', admin_name: 'Li' })
   })
 
+  it('a log-out while the refresh is out stays a log-out', async () => {
+    setStorageSync('userInfo', { token: 'old', auth_ids: [16] })
+    vi.mocked(http.get).mockImplementationOnce(async () => {
+      localStorage.removeItem('userInfo')
+      return { code: 0, message: '', data: { admin_name: 'Li', auth_ids: [16] } }
+    })
+    await upauthfn()
+    expect(stored()).toBe('')
+  })
+
   it.each([null, [1, 2], 'text', undefined])('a success whose data is %j leaves the stored record', async (data) => {
     setStorageSync('userInfo', { token: 'old', admin_name: 'Li' })
     answer({ code: 0, message: '', data })

@@ -104,7 +104,17 @@ describe('request', () => {
 describe('loading indicator', () => {
   it.each([
     ['front/house/getHouse', null],
+    ['front/house/sellGroupBuild', null],
+    ['front/house/tagGroupDoor', null],
+    ['front/house/getHouseList', null],
+    ['front/house/getHouseState', null],
+    ['front/house/getMyHouseState', null],
+    ['front/admin/getCompanyList', null],
+    ['front/job/DepartmentCountAdmin', null],
+    ['front/job/departmentAdmindeInfo', null],
     ['front/config/getConfig', null],
+    ['front/job/departmentadmindeinfo', '加载中'],
+    ['front/admin/auth', '加载中'],
     ['/front/house/getHouse', '加载中'],
     ['front/house/getHouse?house_id=1', '加载中'],
     ['front/house/saveDeposit', '加载中'],

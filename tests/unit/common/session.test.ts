@@ -53,6 +53,12 @@ describe('permission checks', () => {
     expect(roleFnAlso(ids)).toBe(also)
   })
 
+  it.each([['18'], [undefined], [{ 0: '18' }]])('an argument %j that is no list grants nothing', (ids) => {
+    storeIds([18])
+    expect(roleFnMaybe(ids as unknown as string[])).toBe(false)
+    expect(roleFnAlso(ids as unknown as string[])).toBe(false)
+  })
+
   it('a record replaced or removed between two checks counts at the next one', () => {
     storeIds([18])
     expect(roleFnMaybe(['19'])).toBe(false)
