@@ -22,6 +22,11 @@ installFilters(app)
 installComponents(app)
 app.mount('#app')
 
+// The no-network view must show its picture offline: loading it now puts it in
+// the page's list of available images, which needs no network later.
+const offlinePicture = new Image()
+offlinePicture.src = '/static/img/no_network.png'
+
 // Once the entry page is up, the other screens' code is fetched while the network is there.
 window.addEventListener('load', () => {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(preloadPages, { timeout: 3000 })

@@ -43,6 +43,8 @@ test('offline, a tab show says "当前无网络" and then shows the no-network v
   await tab(page, '我的').click()
   await expect(page.getByText('当前无网络')).toBeVisible()
   await expect(topPage(page).getByText('网络不好')).toBeVisible()
+  // its picture was never shown online, yet it must not be missing
+  await expect.poll(() => topPage(page).locator('.m-errorpage-img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
   await expect(page.getByText('当前无网络')).toBeHidden({ timeout: 3000 })
   await page.screenshot({ path: 'test-results/offline.png' })
   await context.setOffline(false)

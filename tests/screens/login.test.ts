@@ -33,15 +33,15 @@ async function openLogin(options: BootOptions = {}) {
 
 describe('login form rules', () => {
   it.each([
-    ['both fields empty', '', '', '请输入手机号'],
-    ['a phone of blanks only', '   ', '123456', '请输入手机号'],
-    ['a phone beginning with 12', '12800000000', '123456', '请输入正确的手机号'],
-    ['a phone of ten digits', '1380000000', '123456', '请输入正确的手机号'],
-    ['a phone beginning with 16', '16800000000', '123456', '请输入正确的手机号'],
-    ['an empty code', PHONE, '', '请输入验证码'],
-    ['a code of five digits', PHONE, '12345', '请输入正确的验证码'],
-    ['a code with a letter', PHONE, '12345a', '请输入正确的验证码'],
-  ])('"登录" with %s shows only "%s" and sends nothing', async (_case, phone, code, message) => {
+    ['both fields empty', '请输入手机号', '', ''],
+    ['a phone of blanks only', '请输入手机号', '   ', '123456'],
+    ['a phone beginning with 12', '请输入正确的手机号', '12800000000', '123456'],
+    ['a phone of ten digits', '请输入正确的手机号', '1380000000', '123456'],
+    ['a phone beginning with 16', '请输入正确的手机号', '16800000000', '123456'],
+    ['an empty code', '请输入验证码', PHONE, ''],
+    ['a code of five digits', '请输入正确的验证码', PHONE, '12345'],
+    ['a code with a letter', '请输入正确的验证码', PHONE, '12345a'],
+  ])('"登录" with %s shows only "%s" and sends nothing', async (_case, message, phone, code) => {
     const screen = await openLogin()
     await screen.fill(phone, code)
     await screen.app.tap(screen.loginButton())
@@ -50,10 +50,10 @@ describe('login form rules', () => {
   })
 
   it.each([
-    ['empty', '', '请输入手机号'],
-    ['beginning with 12', '12800000000', '请输入正确的手机号'],
-    ['of ten digits', '1380000000', '请输入正确的手机号'],
-  ])('the code button with a phone %s shows "%s" and sends nothing', async (_case, phone, message) => {
+    ['empty', '请输入手机号', ''],
+    ['beginning with 12', '请输入正确的手机号', '12800000000'],
+    ['of ten digits', '请输入正确的手机号', '1380000000'],
+  ])('the code button with a phone %s shows "%s" and sends nothing', async (_case, message, phone) => {
     const screen = await openLogin()
     await screen.fill(phone)
     await screen.app.tap(screen.codeButton())

@@ -149,9 +149,10 @@ describe('utility families', () => {
     expect(style(selector)[property]).toBe(value)
   })
 
-  it('content is a white column at least a screen high', () => {
-    expect(style('.content')).toMatchObject({ display: 'flex', 'flex-direction': 'column', 'background-color': '#fff' })
-    expect(style('.content')['min-height']).toMatch(/vh$/)
+  // A screen-high minimum would overrun a tab page, which ends above the tab bar.
+  it('content is a white column that grows to fill its page, not a fixed screen height', () => {
+    expect(style('.content')).toMatchObject({ display: 'flex', 'flex-direction': 'column', flex: '1 0 auto', 'background-color': '#fff' })
+    expect(style('.content')['min-height']).toBeUndefined()
   })
 
   it('sets the rpx unit on the root as a fallback', () => {
