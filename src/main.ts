@@ -32,3 +32,6 @@ window.addEventListener('load', () => {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(preloadPages, { timeout: 3000 })
   else setTimeout(preloadPages, 1000)
 })
+
+// Mobile Safari draws :active (the pressed rows and cells) only when the page listens to touches.
+document.addEventListener('touchstart', () => {}, { passive: true })

@@ -210,6 +210,13 @@ describe('cells', () => {
     }
   })
 
+  it('every glyph of the bar, legend and cells has a text size, so none shrinks to the 16rpx default', async () => {
+    await openGrid({ reply: gridReply([{ floor: '1F', child: [door({ lock_status: 1 })] }]) })
+    const glyphs = [...grid().querySelectorAll<HTMLElement>('.iconfont')]
+    expect(glyphs.map((glyph) => glyph.textContent)).toEqual(['\ue635', '\ue639', '\ue632', '\ue634', '\ue629', '\ue632'])
+    expect(glyphs.filter((glyph) => ![...glyph.classList].some((name) => /^f\d+$/.test(name)))).toEqual([])
+  })
+
   it('"切换视角" opens the house list for this grid', async () => {
     const app = await openGrid()
     await app.tap(grid().querySelector<HTMLElement>('.switch')!)
