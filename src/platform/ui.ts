@@ -26,7 +26,8 @@ let toastTimer: ReturnType<typeof setTimeout> | undefined
 
 /** Short toast without icon; a new one replaces the one showing. Empty texts are not shown. */
 export function showToast(title: unknown): void {
-  const text = title === null || title === undefined ? '' : String(title)
+  // Only texts and numbers are shown: a record from a bad reply would read "[object Object]".
+  const text = typeof title === 'string' ? title : typeof title === 'number' ? String(title) : ''
   if (!text) return
   uiState.toast = text
   if (toastTimer) clearTimeout(toastTimer)

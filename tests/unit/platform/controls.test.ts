@@ -26,6 +26,16 @@ describe('screen controls', () => {
     expect(layer.find('.ui-toast').exists()).toBe(false)
   })
 
+  it.each<[string, unknown]>([
+    ['an empty text', ''],
+    ['a record', { a: 1 }],
+    ['null', null],
+    ['a list', ['x']],
+  ])('a toast of %s shows nothing', (_name, message) => {
+    showToast(message)
+    expect(uiState.toast).toBe('')
+  })
+
   it('the loading indicator draws its text over a mask until hidden', async () => {
     const layer = mount(UiLayer)
     showLoading('加载中')
