@@ -1,7 +1,7 @@
 import { defineConfig, type TestProjectInlineConfiguration } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
-import postcssRpx from './scripts/postcss-rpx'
+import postcssRpx from './scripts/postcss-rpx.ts'
 
 const shared = {
   plugins: [vue()],
