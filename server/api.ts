@@ -29,6 +29,8 @@ export interface Caller {
   member: Membership
   company: Company
   authIds: number[]
+  /** Scheme and host of the request: picture addresses on this server are handed out whole. */
+  origin: string
 }
 
 export interface RouteContext {
@@ -51,14 +53,14 @@ export interface ApiRoute {
 
 export const MAX_BODY_BYTES = 1_000_000
 
-function callerOf(world: World, token: string): Caller | null {
+function callerOf(world: World, token: string, origin: string): Caller | null {
   const session = token ? world.sessions.find(token) : null
   if (!session) return null
   const admin = world.office.admin(session.admin_id)
   const member = admin && world.office.membership(admin, session.company_id)
   const company = world.office.company(session.company_id)
   if (!admin || !member || !company) return null
-  return { session, admin, member, company, authIds: member.auth_ids }
+  return { session, admin, member, company, authIds: member.auth_ids, origin }
 }
 
 async function readBody(c: Context): Promise<Record<string, unknown>> {
@@ -100,12 +102,13 @@ export async function answer(c: Context, world: World, routes: Map<string, ApiRo
   if (c.req.method !== route.method) return fail('请求方法错误', 405)
   try {
     const fields = route.method === 'GET' ? queryOf(c.req.url) : await readBody(c)
-    const caller = callerOf(world, c.req.header('my-user-token') ?? '')
+    const origin = originOf(c)
+    const caller = callerOf(world, c.req.header('my-user-token') ?? '', origin)
     if (!route.open && !caller) return fail(EXPIRED_MESSAGE, EXPIRED_CODE)
     const ctx: RouteContext = {
       input: new Input(fields),
       world,
-      origin: originOf(c),
+      origin,
       me() {
         if (!caller) throw new Failure(EXPIRED_MESSAGE, EXPIRED_CODE)
         return caller

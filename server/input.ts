@@ -13,6 +13,25 @@ export const LIMIT = {
   keyword: 50,
 } as const
 
+/** The names the refusals give the fields: a toast shows them to the user. */
+const LABELS: Record<string, string> = {
+  admin_id: '用户', avatar: '头像地址', build_id: '楼栋', buyer_license: '身份证号', buyer_name: '业主姓名',
+  buyer_phone: '业主电话', cancle_record_id: '作废记录', company_id: '企业', content: '说明', cycle_name: '期数',
+  data: '意向房源', deposit_content: '定金说明', deposit_money: '定金金额', deposit_time: '交款时间',
+  department_id: '部门', detail: '房源描述', door: '房号', house_id: '房源', if_secrecy: '保密设置',
+  keyword: '搜索内容', keywords: '搜索内容', lock_status: '锁定状态', mode_form: '房间结构', mode_name: '户型',
+  money: '金额', order_fild: '排序字段', order_method: '排序方式', page: '页码', payment_data: '首付款项',
+  perpage: '每页条数', phone: '手机号', policy: '上传策略', record_id: '记录', sell_status: '销售状态',
+  sms_code: '验证码', snapshot: '成交快照', tag: '标签', time: '时间', title: '房源标题', type: '类型', unit: '单元',
+}
+
+/** The field's name in a refusal; a row of a list, as in "payment_data[0]", is counted from 1. */
+export function fieldLabel(name: string): string {
+  const row = /^(\w+)\[(\d+)\]$/.exec(name)
+  if (row) return `${fieldLabel(row[1])}第${Number(row[2]) + 1}项`
+  return LABELS[name] ?? name
+}
+
 const MAX_MONEY = 1e13
 // 1900-01-01 to 2100-01-01: payment dates may lie decades back.
 const MIN_TIME = -2208988800
@@ -38,15 +57,15 @@ export class Input {
     const value = this.raw[name]
     if (isBlank(value)) return ''
     if (typeof value === 'number' && Number.isFinite(value)) return String(value)
-    if (typeof value !== 'string') throw new Failure(`参数格式错误：${name}`)
-    if (value.length > max) throw new Failure(`参数过长：${name}（最多${max}字）`)
+    if (typeof value !== 'string') throw new Failure(`参数格式错误：${fieldLabel(name)}`)
+    if (value.length > max) throw new Failure(`参数过长：${fieldLabel(name)}（最多${max}字）`)
     return value
   }
 
   /** A positive whole id, required. */
   id(name: string): number {
     const id = this.optionalId(name)
-    if (id === null) throw new Failure(`缺少参数：${name}`)
+    if (id === null) throw new Failure(`缺少参数：${fieldLabel(name)}`)
     return id
   }
 
@@ -56,7 +75,7 @@ export class Input {
     if (isBlank(value) || value === 0 || value === '0') return null
     const text = typeof value === 'number' ? String(value) : value
     if (typeof text !== 'string' || !/^\d{1,12}$/.test(text) || Number(text) > Number.MAX_SAFE_INTEGER) {
-      throw new Failure(`参数格式错误：${name}`)
+      throw new Failure(`参数格式错误：${fieldLabel(name)}`)
     }
     return Number(text)
   }
@@ -66,7 +85,7 @@ export class Input {
     const value = this.raw[name]
     if (isBlank(value)) return fallback
     const n = typeof value === 'string' && /^\d{1,3}$/.test(value) ? Number(value) : value
-    if (typeof n !== 'number' || !allowed.includes(n as T)) throw new Failure(`参数取值错误：${name}`)
+    if (typeof n !== 'number' || !allowed.includes(n as T)) throw new Failure(`参数取值错误：${fieldLabel(name)}`)
     return n as T
   }
 
@@ -75,12 +94,12 @@ export class Input {
     const value = this.raw[name]
     if (isBlank(value)) return 0
     const text = typeof value === 'number' ? String(value) : value
-    if (typeof text !== 'string' || text.length > 30) throw new Failure(`金额格式不正确：${name}`)
+    if (typeof text !== 'string' || text.length > 30) throw new Failure(`${fieldLabel(name)}格式不正确`)
     const plain = text.replace(/,/g, '').trim()
     if (plain === '') return 0
-    if (!/^\d+(\.\d{1,2})?$/.test(plain)) throw new Failure(`金额格式不正确：${name}`)
+    if (!/^\d+(\.\d{1,2})?$/.test(plain)) throw new Failure(`${fieldLabel(name)}格式不正确`)
     const amount = Number(plain)
-    if (amount > MAX_MONEY) throw new Failure(`金额过大：${name}`)
+    if (amount > MAX_MONEY) throw new Failure(`${fieldLabel(name)}过大`)
     return amount
   }
 
@@ -90,7 +109,7 @@ export class Input {
     if (isBlank(value)) return 0
     const n = typeof value === 'string' && /^-?\d{1,11}$/.test(value) ? Number(value) : value
     if (typeof n !== 'number' || !Number.isInteger(n) || n < MIN_TIME || n > MAX_TIME) {
-      throw new Failure(`时间格式不正确：${name}`)
+      throw new Failure(`${fieldLabel(name)}格式不正确`)
     }
     return n
   }
@@ -99,8 +118,8 @@ export class Input {
   list(name: string, max = 100): unknown[] {
     const value = this.raw[name]
     if (isBlank(value)) return []
-    if (!Array.isArray(value)) throw new Failure(`参数格式错误：${name}`)
-    if (value.length > max) throw new Failure(`参数过多：${name}（最多${max}项）`)
+    if (!Array.isArray(value)) throw new Failure(`参数格式错误：${fieldLabel(name)}`)
+    if (value.length > max) throw new Failure(`参数过多：${fieldLabel(name)}（最多${max}项）`)
     return value
   }
 }
@@ -108,7 +127,7 @@ export class Input {
 /** Reads a record nested in a body, refusing any other form. */
 export function inputOf(value: unknown, name: string): Input {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-    throw new Failure(`参数格式错误：${name}`)
+    throw new Failure(`参数格式错误：${fieldLabel(name)}`)
   }
   return new Input(value as Record<string, unknown>)
 }

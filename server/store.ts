@@ -253,6 +253,13 @@ export class Office {
     house.tag = events[0]?.type ?? (house.lock_status === 1 ? RECORD.locked : 0)
   }
 
+  /** A house for sale is the house of whoever recorded its earliest standing intention, or nobody's. */
+  reown(house: House): void {
+    if (house.sell_status !== 2) return
+    const first = this.purposesOf(house.house_id).sort((a, b) => a.record_id - b.record_id)[0]
+    house.admin_id = first?.admin_id ?? 0
+  }
+
   log(entry: TimeEntry): void {
     this.state.timeline.push(entry)
   }

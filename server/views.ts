@@ -17,12 +17,17 @@ export function recordParams() {
   return { tag: PARAM.tag, deal_type: PARAM.deal_type, orientations: PARAM.orientations }
 }
 
-export function companyView(company: Company) {
-  return { company_id: company.company_id, company_name: company.company_name, company_logo: company.company_logo }
+/** An address on this server made whole, so that pictures and links load whatever origin the app runs on. */
+export function onServer(origin: string, address: string): string {
+  return address.startsWith('/') ? origin + address : address
+}
+
+export function companyView(company: Company, origin: string) {
+  return { company_id: company.company_id, company_name: company.company_name, company_logo: onServer(origin, company.company_logo) }
 }
 
 /** The session record of a user in one company. */
-export function userRecord(office: Office, admin: Admin, companyId: number, token: string) {
+export function userRecord(office: Office, admin: Admin, companyId: number, token: string, origin: string) {
   const member = office.membership(admin, companyId)
   const company = office.company(companyId)
   const department = office.state.departments.find((d) => d.department_id === member?.department_id)
@@ -31,7 +36,7 @@ export function userRecord(office: Office, admin: Admin, companyId: number, toke
     admin_id: admin.admin_id,
     ...(admin.admin_name !== undefined ? { admin_name: admin.admin_name } : {}),
     phone: admin.phone,
-    avatar: admin.avatar,
+    avatar: onServer(origin, admin.avatar),
     job_name: member?.job_name ?? '',
     auth_ids: [...(member?.auth_ids ?? [])],
     company_id: companyId,
@@ -42,13 +47,13 @@ export function userRecord(office: Office, admin: Admin, companyId: number, toke
 }
 
 /** Name, position, phone and picture of the staff member who made a record. */
-export function staff(office: Office, adminId: number, companyId: number) {
+export function staff(office: Office, adminId: number, caller: Caller) {
   const admin = office.admin(adminId)
   return {
     truename: admin?.admin_name ?? '',
-    job_name: (admin && office.membership(admin, companyId)?.job_name) ?? '',
+    job_name: (admin && office.membership(admin, caller.company.company_id)?.job_name) ?? '',
     phone: admin?.phone ?? '',
-    avatar: admin?.avatar ?? '',
+    avatar: onServer(caller.origin, admin?.avatar ?? ''),
   }
 }
 
@@ -154,7 +159,7 @@ export function depositView(office: Office, deposit: Deposit, caller: Caller, ma
     ...(masked ? buyerView(deposit, own === 1, caller) : buyerView(deposit, true, caller)),
     is_my_record: own,
     create_time: deposit.create_time,
-    ...staff(office, deposit.admin_id, caller.company.company_id),
+    ...staff(office, deposit.admin_id, caller),
   }
 }
 
@@ -170,7 +175,7 @@ export function dealView(office: Office, deal: Deal, caller: Caller) {
     time: deal.time,
     is_my_record: own,
     create_time: deal.create_time,
-    ...staff(office, deal.admin_id, caller.company.company_id),
+    ...staff(office, deal.admin_id, caller),
     // The deposit form that travelled with the contract, its buyer data under the same rule as a deposit's.
     ...(snapshot ? { snapshot_arr: { ...snapshot, ...maskedSnapshotBuyer(snapshot, own === 1, caller) } } : {}),
   }
@@ -210,14 +215,14 @@ export function purposeRow(office: Office, purpose: Purpose, caller: Caller) {
     create_time: purpose.create_time,
     update_time: purpose.update_time,
     is_my_record: isMine(purpose, caller),
-    ...staff(office, purpose.admin_id, caller.company.company_id),
+    ...staff(office, purpose.admin_id, caller),
   }
 }
 
 /** A timeline row; the board's rows also carry the house's place and state. */
 export function timeEntryView(office: Office, entry: TimeEntry, caller: Caller) {
   const house = office.house(entry.house_id)
-  const who = staff(office, entry.admin_id, caller.company.company_id)
+  const who = staff(office, entry.admin_id, caller)
   return {
     type: entry.type,
     create_time: entry.create_time,

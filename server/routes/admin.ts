@@ -10,29 +10,29 @@ export const adminRoutes: ApiRoute[] = [
     path: 'front/admin/auth',
     handle({ world, me }) {
       const caller = me()
-      return ok(userRecord(world.office, caller.admin, caller.company.company_id, caller.session.token))
+      return ok(userRecord(world.office, caller.admin, caller.company.company_id, caller.session.token, caller.origin))
     },
   },
   {
     method: 'GET',
     path: 'front/admin/getCompanyList',
     handle({ world, me }) {
-      const { admin } = me()
+      const { admin, origin } = me()
       const companies = admin.memberships.map((m) => world.office.company(m.company_id)).filter((c) => c !== undefined)
-      return ok(companies.map(companyView))
+      return ok(companies.map((c) => companyView(c, origin)))
     },
   },
   {
     method: 'POST',
     path: 'front/admin/moveToCompany',
-    handle({ input, world, me }) {
+    handle({ input, world, origin, me }) {
       const { admin } = me()
       const companyId = input.id('company_id')
       if (!world.office.membership(admin, companyId) || !world.office.company(companyId)) {
         return fail('您不属于该企业')
       }
       const session = world.sessions.issue(admin.admin_id, companyId)
-      return ok(userRecord(world.office, admin, companyId, session.token), '变更企业成功')
+      return ok(userRecord(world.office, admin, companyId, session.token, origin), '变更企业成功')
     },
   },
   {

@@ -38,7 +38,7 @@ export const boardRoutes: ApiRoute[] = [
       const cycles = [...new Set(office.buildings(caller.company.company_id).map((b) => b.cycle_name))]
       const mine = new Set(office.state.purposes.filter((p) => p.admin_id === caller.admin.admin_id).map((p) => p.house_id))
       return ok({
-        company: companyView(caller.company),
+        company: companyView(caller.company, caller.origin),
         param: { tag: PARAM.tag },
         count: houses.length,
         count_waite_sell: houses.length - sold.length,
@@ -87,7 +87,7 @@ export const boardRoutes: ApiRoute[] = [
       const inCompany = <T extends { house_id: number; admin_id: number }>(r: T) => ids.has(r.house_id) && r.admin_id === me
       const mine = office.entries((e) => inCompany(e))
       return ok({
-        company: companyView(caller.company),
+        company: companyView(caller.company, caller.origin),
         param: { tag: PARAM.tag },
         purpose_num: office.state.purposes.filter(inCompany).length,
         deposit_num: office.state.deposits.filter((d) => d.voided_by === 0 && inCompany(d)).length,

@@ -2,13 +2,9 @@
 import type { ApiRoute } from '../api.ts'
 import { LIMIT } from '../input.ts'
 import { fail, ok } from '../reply.ts'
+import { onServer } from '../views.ts'
 
 export const AVATAR_POLICY = 'plr_avatar'
-
-/** A link of the config record: addresses on this server are made absolute. */
-function absolute(origin: string, url: string): string {
-  return url.startsWith('/') ? origin + url : url
-}
 
 export const configRoutes: ApiRoute[] = [
   {
@@ -17,7 +13,7 @@ export const configRoutes: ApiRoute[] = [
     handle({ origin, me }) {
       const { company } = me()
       return ok({
-        content: { links: company.links.map((l) => ({ name: l.name, url: absolute(origin, l.url) })) },
+        content: { links: company.links.map((l) => ({ name: l.name, url: onServer(origin, l.url) })) },
         user: { ...company.contact },
       })
     },

@@ -1,6 +1,6 @@
 // The house inventory: buildings with their counts, a building's grid, the filtered house list and one house.
 import type { ApiRoute, Caller, RouteContext } from '../api.ts'
-import { Input, LIMIT } from '../input.ts'
+import { fieldLabel, Input, LIMIT } from '../input.ts'
 import { holdsAny, NO_HOUSE_RIGHT, NO_RIGHT } from '../permissions.ts'
 import { Failure, ok } from '../reply.ts'
 import type { House, Office } from '../store.ts'
@@ -63,12 +63,12 @@ function readFilter(input: Input, caller: Caller): ListFilter & { keywords: stri
   const owner = ownerFilter(input, caller)
   const code = (name: string) => {
     const text = input.text(name, LIMIT.id).trim()
-    if (text !== '' && text !== '1' && text !== '2') throw new Failure(`参数取值错误：${name}`)
+    if (text !== '' && text !== '1' && text !== '2') throw new Failure(`参数取值错误：${fieldLabel(name)}`)
     return text
   }
   const tags = input.list('tag', 10).map((t) => {
     const text = typeof t === 'number' ? String(t) : t
-    if (typeof text !== 'string' || !/^[1-7]$/.test(text)) throw new Failure('参数取值错误：tag')
+    if (typeof text !== 'string' || !/^[1-7]$/.test(text)) throw new Failure(`参数取值错误：${fieldLabel('tag')}`)
     return text
   })
   const whole = (name: string, fallback: number, max: number) => {
@@ -116,7 +116,7 @@ export const houseRoutes: ApiRoute[] = [
     method: 'GET',
     path: 'front/house/sellGroupBuild',
     handle({ world, me }) {
-      const { company } = me()
+      const { company, origin } = me()
       const office = world.office
       const all = office.houses(company.company_id)
       const list = office.buildings(company.company_id).map((b) => ({
@@ -126,7 +126,7 @@ export const houseRoutes: ApiRoute[] = [
       }))
       const total = counts(all)
       return ok({
-        company: companyView(company),
+        company: companyView(company, origin),
         list,
         stats: { count: total.count, count_selld: total.count_selld, count_waite_sell: total.count_waite_sell },
       })
@@ -166,7 +166,7 @@ export const houseRoutes: ApiRoute[] = [
         },
         list,
         param: { build_filter: buildings.map((b) => b.build_id), unit_filter: building.units },
-        company: companyView(caller.company),
+        company: companyView(caller.company, caller.origin),
       })
     },
   },
@@ -210,7 +210,7 @@ export const houseRoutes: ApiRoute[] = [
           orientations: PARAM.orientations,
         },
         stats: listStats(office, scoped),
-        company: companyView(caller.company),
+        company: companyView(caller.company, caller.origin),
       })
     },
   },

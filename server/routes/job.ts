@@ -3,6 +3,7 @@ import type { ApiRoute } from '../api.ts'
 import { LIMIT } from '../input.ts'
 import { Failure, ok } from '../reply.ts'
 import type { Admin } from '../store.ts'
+import { onServer } from '../views.ts'
 
 export const jobRoutes: ApiRoute[] = [
   {
@@ -23,7 +24,7 @@ export const jobRoutes: ApiRoute[] = [
     method: 'GET',
     path: 'front/job/departmentAdmindeInfo',
     handle({ input, world, me }) {
-      const { company } = me()
+      const { company, origin } = me()
       const office = world.office
       const keyword = input.text('keyword', LIMIT.keyword).trim()
       const departmentId = input.optionalId('department_id')
@@ -41,7 +42,7 @@ export const jobRoutes: ApiRoute[] = [
           truename: admin.admin_name ?? '',
           job_name: member?.job_name ?? '',
           phone: admin.phone,
-          avatar: admin.avatar,
+          avatar: onServer(origin, admin.avatar),
           department_id: member?.department_id ?? 0,
           department_name: office.state.departments.find((d) => d.department_id === member?.department_id)?.department_name ?? '',
         }))

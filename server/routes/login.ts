@@ -26,7 +26,7 @@ export const loginRoutes: ApiRoute[] = [
     method: 'POST',
     path: 'front/login/login',
     open: true,
-    handle({ input, world }) {
+    handle({ input, world, origin }) {
       const phone = input.text('phone', LIMIT.phone).trim()
       const code = input.text('sms_code', LIMIT.phone).trim()
       if (!PHONE_RULE.test(phone)) return fail('请输入正确的手机号')
@@ -40,7 +40,7 @@ export const loginRoutes: ApiRoute[] = [
       if (check === 'locked') return fail('验证码错误次数过多，请重新获取')
       const companyId = admin.memberships[0].company_id
       const session = world.sessions.issue(admin.admin_id, companyId)
-      return ok(userRecord(world.office, admin, companyId, session.token), '登录成功')
+      return ok(userRecord(world.office, admin, companyId, session.token, origin), '登录成功')
     },
   },
 ]

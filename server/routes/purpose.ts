@@ -61,7 +61,7 @@ export const purposeRoutes: ApiRoute[] = [
         title: purpose.title,
         detail: purpose.detail,
         house: houseView(ctx.world.office, house, caller),
-        company: companyView(caller.company),
+        company: companyView(caller.company, caller.origin),
         param: recordParams(),
       })
     },
@@ -73,10 +73,10 @@ export const purposeRoutes: ApiRoute[] = [
       const { input } = ctx
       const caller = ctx.me()
       const office = ctx.world.office
-      const type = input.code('type', [1, 2] as const, 1)
       const fields = { content: input.text('content', LIMIT.content), title: input.text('title', LIMIT.line), detail: input.text('detail', LIMIT.line) }
       const recordId = input.optionalId('record_id')
       if (recordId === null) {
+        const type = input.code('type', [1, 2] as const, 1)
         if (!holdsAny(caller.authIds, ...ADD_RIGHTS[type])) throw new Failure(NO_RIGHT)
         const house = forSale(houseOf(ctx, input.id('house_id')))
         const purpose = add(ctx, house, type, fields)
@@ -84,15 +84,22 @@ export const purposeRoutes: ApiRoute[] = [
       }
       const purpose = purposeOf(ctx, recordId)
       mayEdit(purpose, caller)
+      // The editors send the record's own type; turning it into the other kind needs the right to add that kind.
+      const type = input.code('type', [1, 2] as const, purpose.type)
+      if (type !== purpose.type && !holdsAny(caller.authIds, ...ADD_RIGHTS[type])) throw new Failure(NO_RIGHT)
       const before = office.house(purpose.house_id)!
       const houseId = input.optionalId('house_id') ?? purpose.house_id
       const house = houseId === purpose.house_id ? before : forSale(houseOf(ctx, houseId))
-      Object.assign(purpose, fields, { type, house_id: house.house_id, update_time: ctx.nowSec() })
+      // The one-house editor sends no captions; the ones saved before stay.
+      const captions = { title: input.has('title') ? fields.title : purpose.title, detail: input.has('detail') ? fields.detail : purpose.detail }
+      Object.assign(purpose, { content: fields.content, ...captions, type, house_id: house.house_id, update_time: ctx.nowSec() })
       for (const entry of office.state.timeline) {
         if (entry.record_id === purpose.record_id) Object.assign(entry, { type, house_id: house.house_id, content: fields.content })
       }
-      office.retag(before)
-      office.retag(house)
+      for (const changed of new Set([before, house])) {
+        office.reown(changed)
+        office.retag(changed)
+      }
       return ok([], '编辑成功')
     },
   },
@@ -127,7 +134,9 @@ export const purposeRoutes: ApiRoute[] = [
       mayEdit(purpose, caller)
       office.state.purposes = office.state.purposes.filter((p) => p !== purpose)
       office.dropEntries(purpose.record_id)
-      office.retag(office.house(purpose.house_id)!)
+      const house = office.house(purpose.house_id)!
+      office.reown(house)
+      office.retag(house)
       return ok([], '删除成功')
     },
   },

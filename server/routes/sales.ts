@@ -1,7 +1,7 @@
 // Deposits, contracts with their down payments, and the cancellations that void them.
 import type { ApiRoute, Caller, RouteContext } from '../api.ts'
 import type { Input } from '../input.ts'
-import { inputOf, LIMIT } from '../input.ts'
+import { fieldLabel, inputOf, LIMIT } from '../input.ts'
 import { holdsAny, NO_RIGHT } from '../permissions.ts'
 import { Failure, ok } from '../reply.ts'
 import type { Buyer, Cancle, Deal, Deposit, Downpay, House } from '../store.ts'
@@ -21,15 +21,15 @@ function snapshotText(input: Input): string {
     try {
       JSON.parse(value)
     } catch {
-      throw new Failure('参数格式错误：snapshot')
+      throw new Failure(`参数格式错误：${fieldLabel('snapshot')}`)
     }
     text = value
   } else if (typeof value === 'object') {
     text = JSON.stringify(value)
   } else {
-    throw new Failure('参数格式错误：snapshot')
+    throw new Failure(`参数格式错误：${fieldLabel('snapshot')}`)
   }
-  if (text.length > MAX_SNAPSHOT) throw new Failure('参数过长：snapshot')
+  if (text.length > MAX_SNAPSHOT) throw new Failure(`参数过长：${fieldLabel('snapshot')}`)
   return text
 }
 
@@ -49,7 +49,7 @@ function paymentRows(input: Input): Downpay[] {
     for (const [key, v] of Object.entries(value as Record<string, unknown>)) {
       if (key !== 'money' && key !== 'time' && key !== 'content') extra[key] = v
     }
-    if (JSON.stringify(extra).length > MAX_ROW_EXTRA) throw new Failure(`参数过长：payment_data[${i}]`)
+    if (JSON.stringify(extra).length > MAX_ROW_EXTRA) throw new Failure(`参数过长：${fieldLabel(`payment_data[${i}]`)}`)
     return { money: row.money('money'), time: row.time('time'), content: row.text('content', LIMIT.content), extra }
   })
 }
@@ -78,21 +78,69 @@ function mayEdit(record: { admin_id: number; voided_by: number }, caller: Caller
   if (!allowed) throw new Failure(NO_RIGHT)
 }
 
-function mayRead(record: { admin_id: number }, caller: Caller): void {
-  if (!own(record, caller) && !holdsAny(caller.authIds, 'editDeals', 'cancelSale')) throw new Failure(NO_RIGHT)
+/** Reading a deposit or contract opens its editor: 26 or its maker; a voided one also through its cancellation (23). */
+function mayRead(record: { admin_id: number; voided_by: number }, caller: Caller): void {
+  const allowed = own(record, caller) || holdsAny(caller.authIds, 'editDeals') || (record.voided_by !== 0 && holdsAny(caller.authIds, 'cancelSale'))
+  if (!allowed) throw new Failure(NO_RIGHT)
 }
 
-/** A new sale on a house: it becomes sold and the recording salesperson's. */
+/** A record added to a standing sale, or a new sale: a house for sale becomes sold and the recording salesperson's. */
 function markSold(ctx: RouteContext, house: House, type: number, recordId: number, content: string, at: number): void {
   const caller = ctx.me()
-  house.sell_status = 1
-  house.admin_id = caller.admin.admin_id
+  if (house.sell_status === 2) {
+    house.sell_status = 1
+    house.admin_id = caller.admin.admin_id
+  }
   ctx.world.office.retag(house)
   ctx.world.office.log({ type, create_time: at, record_id: recordId, house_id: house.house_id, content, admin_id: caller.admin.admin_id })
 }
 
-function mayRecordDeal(caller: Caller): void {
-  if (!holdsAny(caller.authIds, 'recordDeal')) throw new Failure(NO_RIGHT)
+type Kind = 'deposit' | 'deal'
+
+/**
+ * Where a record saved without record_id goes, and who may save it:
+ * - with cancle_record_id, the other half of the sale that cancellation voided (the editor opened from its detail: 23 or 26);
+ * - on a sold house, the other half of the standing sale (the editor opened on its record: 26 or that record's maker);
+ * - on a house for sale, a new sale (28).
+ */
+function placeNew(ctx: RouteContext, kind: Kind): { house: House; cancle: Cancle | null } {
+  const { input } = ctx
+  const caller = ctx.me()
+  const office = ctx.world.office
+  const cancleId = input.optionalId('cancle_record_id')
+  if (cancleId !== null) {
+    const { record: cancle, house } = recordOf(ctx, office.state.cancles, cancleId, '作废记录不存在')
+    const houseId = input.optionalId('house_id')
+    if (houseId !== null && houseId !== house.house_id) throw new Failure('作废记录与房源不符')
+    if (!holdsAny(caller.authIds, 'cancelSale', 'editDeals')) throw new Failure(NO_RIGHT)
+    if ((kind === 'deposit' ? cancle.deposit_id : cancle.deal_id) !== 0) {
+      throw new Failure(kind === 'deposit' ? '该作废记录已有定金记录' : '该作废记录已有合同记录')
+    }
+    return { house, cancle }
+  }
+  const house = houseOf(ctx, input.id('house_id'))
+  if (kind === 'deposit' && office.activeDeposits(house.house_id).length > 0) throw new Failure('该房源已有定金记录')
+  if (kind === 'deal' && office.activeDeals(house.house_id).length > 0) throw new Failure('该房源已签合同')
+  const standing = kind === 'deposit' ? office.activeDeals(house.house_id) : office.activeDeposits(house.house_id)
+  const allowed =
+    standing.length > 0
+      ? holdsAny(caller.authIds, 'editDeals') || standing.some((r) => own(r, caller))
+      : holdsAny(caller.authIds, 'recordDeal')
+  if (!allowed) throw new Failure(NO_RIGHT)
+  return { house, cancle: null }
+}
+
+/** Files a new record: under its cancellation as voided, or on the house as part of its sale. */
+function fileNew(ctx: RouteContext, kind: Kind, record: Deposit | Deal, house: House, cancle: Cancle | null): void {
+  const office = ctx.world.office
+  if (cancle) {
+    record.voided_by = cancle.record_id
+    if (kind === 'deposit') cancle.deposit_id = record.record_id
+    else cancle.deal_id = record.record_id
+  }
+  if (kind === 'deposit') office.state.deposits.push(record as Deposit)
+  else office.state.deals.push(record as Deal)
+  if (!cancle) markSold(ctx, house, kind === 'deposit' ? RECORD.deposit : RECORD.deal, record.record_id, record.content, record.create_time)
 }
 
 function saveDeposit(ctx: RouteContext) {
@@ -115,12 +163,9 @@ function saveDeposit(ctx: RouteContext) {
     Object.assign(record, fields, { update_time: now })
     return ok([], '保存成功')
   }
-  mayRecordDeal(caller)
-  const house = houseOf(ctx, input.id('house_id'))
-  if (office.activeDeposits(house.house_id).length > 0) throw new Failure('该房源已有定金记录')
+  const { house, cancle } = placeNew(ctx, 'deposit')
   const deposit: Deposit = { record_id: office.newId(), house_id: house.house_id, admin_id: caller.admin.admin_id, create_time: now, update_time: now, voided_by: 0, ...fields }
-  office.state.deposits.push(deposit)
-  markSold(ctx, house, RECORD.deposit, deposit.record_id, fields.content, now)
+  fileNew(ctx, 'deposit', deposit, house, cancle)
   return ok({ record_id: deposit.record_id }, '保存成功')
 }
 
@@ -149,12 +194,9 @@ function saveContract(ctx: RouteContext) {
     Object.assign(record, fields, { update_time: now })
     return ok([], '保存成功')
   }
-  mayRecordDeal(caller)
-  const house = houseOf(ctx, input.id('house_id'))
-  if (office.activeDeals(house.house_id).length > 0) throw new Failure('该房源已签合同')
+  const { house, cancle } = placeNew(ctx, 'deal')
   const deal: Deal = { record_id: office.newId(), house_id: house.house_id, admin_id: caller.admin.admin_id, create_time: now, update_time: now, voided_by: 0, ...fields }
-  office.state.deals.push(deal)
-  markSold(ctx, house, RECORD.deal, deal.record_id, fields.content, now)
+  fileNew(ctx, 'deal', deal, house, cancle)
   return ok({ record_id: deal.record_id }, '保存成功')
 }
 
@@ -195,6 +237,7 @@ function saveCancle(ctx: RouteContext) {
   for (const d of office.activeDeals(house.house_id)) d.voided_by = cancle.record_id
   office.state.cancles.push(cancle)
   house.sell_status = 2
+  office.reown(house)
   office.log({ type: RECORD.cancle, create_time: now, record_id: cancle.record_id, house_id: house.house_id, content, admin_id: caller.admin.admin_id })
   office.retag(house)
   return ok({ record_id: cancle.record_id }, '添加成功')
@@ -212,7 +255,7 @@ export const salesRoutes: ApiRoute[] = [
       return ok({
         deposit: { ...depositView(office, record, caller, false), snapshot: record.snapshot },
         house: houseView(office, house, caller),
-        company: companyView(caller.company),
+        company: companyView(caller.company, caller.origin),
         param: recordParams(),
       })
     },
@@ -230,7 +273,7 @@ export const salesRoutes: ApiRoute[] = [
         contract: { ...contract, snapshot: record.snapshot },
         downpay: record.downpay.map(downpayView),
         house: houseView(office, house, caller),
-        company: companyView(caller.company),
+        company: companyView(caller.company, caller.origin),
         param: recordParams(),
       })
     },
@@ -244,7 +287,8 @@ export const salesRoutes: ApiRoute[] = [
       const caller = ctx.me()
       const office = ctx.world.office
       const { record, house } = recordOf(ctx, office.state.cancles, ctx.input.id('record_id'), '作废记录不存在')
-      mayRead(record, caller)
+      // The cancellation editor (23, 26 or its maker) and the cancellation detail (23) read it.
+      if (!own(record, caller) && !holdsAny(caller.authIds, 'cancelSale', 'editDeals')) throw new Failure(NO_RIGHT)
       const deposit = office.state.deposits.find((d) => d.record_id === record.deposit_id)
       const deal = office.state.deals.find((d) => d.record_id === record.deal_id)
       let dealPart: ReturnType<typeof dealView> | '' = ''
@@ -255,7 +299,7 @@ export const salesRoutes: ApiRoute[] = [
       return ok({
         cancle: cancleView(record),
         house: houseView(office, house, caller),
-        company: companyView(caller.company),
+        company: companyView(caller.company, caller.origin),
         param: recordParams(),
         deal: dealPart,
         deposit: deposit ? depositView(office, deposit, caller, true) : '',

@@ -278,6 +278,7 @@ export function seedOffice(now: number, benchBuilding = false): Office {
     })
     o.log({ type: RECORD.cancle, create_time: at, record_id: id, house_id: house.house_id, content: '客户贷款未获批，协商退房', admin_id: who })
     house.sell_status = 2
+    o.reown(house)
   }
 
   function intend(o: Office, house: House, who: number, type: 1 | 2, at: number, content: string) {

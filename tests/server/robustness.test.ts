@@ -35,19 +35,19 @@ describe('bad input gets a failure code and a message, never a stack', () => {
   })
 
   it.each([
-    ['a missing id', 'front/house/saveCancleRecord', { content: '退房' }, '缺少参数：house_id'],
-    ['an id of the wrong type', 'front/house/savePurpose', { house_id: { $gt: 0 }, content: 'x' }, '参数格式错误：house_id'],
-    ['a negative id', 'front/house/delPurpose', { record_id: -1 }, '参数格式错误：record_id'],
-    ['a text of 100,000 characters', 'front/house/savePurpose', { house_id: freeHouse.house_id, content: huge }, '参数过长：content（最多1000字）'],
-    ['a name of 100,000 characters', 'front/house/saveDeposit', { house_id: freeHouse.house_id, buyer_name: huge }, '参数过长：buyer_name（最多50字）'],
-    ['a list where a text belongs', 'front/house/saveDeposit', { house_id: freeHouse.house_id, content: ['a'] }, '参数格式错误：content'],
-    ['an amount that is not a number', 'front/house/saveDeposit', { house_id: freeHouse.house_id, money: '5万' }, '金额格式不正确：money'],
-    ['a time that is not seconds', 'front/house/saveContract', { house_id: freeHouse.house_id, time: '2026-03-10' }, '时间格式不正确：time'],
-    ['an unknown payment type', 'front/house/saveContract', { house_id: freeHouse.house_id, type: 9 }, '参数取值错误：type'],
-    ['a snapshot that is not JSON', 'front/house/saveDeposit', { house_id: freeHouse.house_id, snapshot: '{oops' }, '参数格式错误：snapshot'],
-    ['payment rows that are not records', 'front/house/saveContract', { house_id: freeHouse.house_id, payment_data: ['x'] }, '参数格式错误：payment_data[0]'],
-    ['a keyword of 100,000 characters', 'front/house/getHouseList', { keywords: huge }, '参数过长：keywords（最多50字）'],
-    ['a chip that is no record type', 'front/house/getHouseList', { tag: ['1; DROP TABLE'] }, '参数取值错误：tag'],
+    ['a missing id', 'front/house/saveCancleRecord', { content: '退房' }, '缺少参数：房源'],
+    ['an id of the wrong type', 'front/house/savePurpose', { house_id: { $gt: 0 }, content: 'x' }, '参数格式错误：房源'],
+    ['a negative id', 'front/house/delPurpose', { record_id: -1 }, '参数格式错误：记录'],
+    ['a text of 100,000 characters', 'front/house/savePurpose', { house_id: freeHouse.house_id, content: huge }, '参数过长：说明（最多1000字）'],
+    ['a name of 100,000 characters', 'front/house/saveDeposit', { house_id: freeHouse.house_id, buyer_name: huge }, '参数过长：业主姓名（最多50字）'],
+    ['a list where a text belongs', 'front/house/saveDeposit', { house_id: freeHouse.house_id, content: ['a'] }, '参数格式错误：说明'],
+    ['an amount that is not a number', 'front/house/saveDeposit', { house_id: freeHouse.house_id, money: '5万' }, '金额格式不正确'],
+    ['a time that is not seconds', 'front/house/saveContract', { house_id: freeHouse.house_id, time: '2026-03-10' }, '时间格式不正确'],
+    ['an unknown payment type', 'front/house/saveContract', { house_id: freeHouse.house_id, type: 9 }, '参数取值错误：类型'],
+    ['a snapshot that is not JSON', 'front/house/saveDeposit', { house_id: freeHouse.house_id, snapshot: '{oops' }, '参数格式错误：成交快照'],
+    ['payment rows that are not records', 'front/house/saveContract', { house_id: freeHouse.house_id, payment_data: ['x'] }, '参数格式错误：首付款项第1项'],
+    ['a keyword of 100,000 characters', 'front/house/getHouseList', { keywords: huge }, '参数过长：搜索内容（最多50字）'],
+    ['a chip that is no record type', 'front/house/getHouseList', { tag: ['1; DROP TABLE'] }, '参数取值错误：标签'],
   ])('%s', async (_case, pathName, body, message) => {
     expect(await server.post(pathName, body, token)).toMatchObject({ code: 1, message })
   })

@@ -44,9 +44,10 @@ describe('a deposit', () => {
   })
 
   it('masks confidential buyer data from other users without permission 24', async () => {
-    await server.post('front/house/saveDeposit', { ...depositBody, house_id: freeHouse.house_id }, manager)
-    // The contract makes the house the salesperson's; the deposit stays the manager's.
+    // The salesperson's contract makes the house theirs; the manager (26) adds the deposit to that sale.
     await server.post('front/house/saveContract', { money: '1', snapshot: {}, house_id: freeHouse.house_id }, sales)
+    expect((await server.post('front/house/saveDeposit', { ...depositBody, house_id: freeHouse.house_id }, manager)).code).toBe(0)
+    expect((await house(freeHouse.house_id, sales)).house.is_my_house).toBe(1)
     const seen = (await house(freeHouse.house_id, sales)).deposit[0]
     expect(seen).toMatchObject({ if_secrecy: 1, is_my_record: 0, buyer_name: '*****', buyer_license: '*****', buyer_phone: '*****' })
     expect((await house(freeHouse.house_id, manager)).deposit[0]).toMatchObject({ buyer_name: '张三', buyer_phone: '13912345678' })
@@ -57,6 +58,36 @@ describe('a deposit', () => {
   it('is refused on a house that already has one', async () => {
     await server.post('front/house/saveDeposit', { ...depositBody, house_id: freeHouse.house_id }, sales)
     expect(await server.post('front/house/saveDeposit', { ...depositBody, house_id: freeHouse.house_id }, sales)).toMatchObject({ code: 1, message: '该房源已有定金记录' })
+  })
+})
+
+describe('the other half of a sale', () => {
+  it('is added from the editor of the standing record, and refused to a seller who could not open it', async () => {
+    await server.post('front/house/saveDeposit', { ...depositBody, house_id: freeHouse.house_id }, manager)
+    const refused = await server.post('front/house/saveContract', { money: '1', snapshot: depositForm, house_id: freeHouse.house_id }, sales)
+    expect(refused).toMatchObject({ code: 1, message: '您没有该权限!' })
+    const saved = await server.post('front/house/saveContract', { money: '1', snapshot: depositForm, house_id: freeHouse.house_id }, manager)
+    expect(saved.code).toBe(0)
+    const detail = await house(freeHouse.house_id, manager)
+    expect(detail.house).toMatchObject({ sell_status: 1, tag: 4, is_my_house: 1 })
+    expect(detail.time_log.map((e: Row) => e.type)).toEqual([4, 3])
+  })
+
+  it('saved from a cancellation joins what it voided and leaves the house for sale', async () => {
+    await server.post('front/house/saveDeposit', { ...depositBody, house_id: freeHouse.house_id }, manager)
+    const depositId = (await house(freeHouse.house_id, manager)).deposit[0].record_id
+    const cancel = (await server.post('front/house/saveCancleRecord', { house_id: freeHouse.house_id, content: '退房' }, manager)).data.record_id
+    // The deal editor opened on the voided deposit, switched to a contract: no record_id, the cancellation's id.
+    const body = { money: '2000000', snapshot: depositForm, deposit_money: '50000', house_id: freeHouse.house_id, cancle_record_id: cancel }
+    expect((await server.post('front/house/saveContract', body, manager)).code).toBe(0)
+
+    const voided = (await server.get('front/house/getCancle', { record_id: cancel }, manager)).data
+    expect(voided.deal).toMatchObject({ money: '2000000.00' })
+    expect(voided.deposit).toMatchObject({ record_id: depositId })
+    const detail = await house(freeHouse.house_id, manager)
+    expect(detail.house).toMatchObject({ sell_status: 2, tag: 5 })
+    expect(detail).toMatchObject({ deal: [], deposit: [] })
+    expect((await server.post('front/house/saveContract', body, manager)).message).toBe('该作废记录已有合同记录')
   })
 })
 
@@ -131,6 +162,14 @@ describe('a cancellation', () => {
     expect((await house(freeHouse.house_id, manager)).house.sell_status).toBe(2)
   })
 
+  it('gives the freed house back to nobody', async () => {
+    await server.post('front/house/saveDeposit', { ...depositBody, house_id: freeHouse.house_id }, sales)
+    await server.post('front/house/saveCancleRecord', { house_id: freeHouse.house_id, content: '退房' }, manager)
+    expect((await house(freeHouse.house_id, sales)).house).toMatchObject({ sell_status: 2, is_my_house: 0 })
+    const mine = (await server.post('front/house/getHouseList', { admin_id: String(DEMO_USERS.sales.admin_id), perpage: 100 }, sales)).data
+    expect(mine.list.map((r: Row) => r.house_id)).not.toContain(freeHouse.house_id)
+  })
+
   it('is refused on a house that is not sold', async () => {
     expect(await server.post('front/house/saveCancleRecord', { house_id: freeHouse.house_id, content: '退房' }, manager)).toMatchObject({ code: 1, message: '该房源未成交，无需作废' })
   })
@@ -168,6 +207,16 @@ describe('intentions', () => {
     expect((await server.post('front/house/addMulPurpose', { data: [row(freeHouse.house_id), row(other.house_id)] }, sales)).code).toBe(0)
     expect((await house(freeHouse.house_id)).house.purpose_normal_num).toBe(1)
     expect((await house(other.house_id)).house.purpose_normal_num).toBe(office.purposesOf(other.house_id).filter((p) => p.type === 1).length + 1)
+  })
+
+  it('keep their kind when edited, unless the editor may add the other kind', async () => {
+    const mine = await server.post('front/house/savePurpose', { house_id: freeHouse.house_id, content: '复看', type: 1 }, sales)
+    const id = mine.data.record_id
+    expect(await server.post('front/house/savePurpose', { record_id: id, house_id: freeHouse.house_id, content: '高管', type: 2 }, sales)).toMatchObject({ code: 1, message: '您没有该权限!' })
+    const senior = await server.post('front/house/savePurpose', { house_id: freeHouse.house_id, content: '高管预留', type: 2 }, manager)
+    // The one-house editor sends no captions and, if it left out the type, the record would stay a senior one.
+    expect((await server.post('front/house/savePurpose', { record_id: senior.data.record_id, house_id: freeHouse.house_id, content: '改' }, manager)).code).toBe(0)
+    expect((await server.get('front/house/getPurpose', { record_id: senior.data.record_id }, manager)).data).toMatchObject({ type: 2, content: '改' })
   })
 
   it('of a senior manager show first on the house', async () => {
@@ -246,6 +295,14 @@ describe('the directory', () => {
   ])('finds staff by %s', async (_case, keyword, names) => {
     const reply = await server.get('front/job/departmentAdmindeInfo', { keyword, department_id: '' }, sales)
     expect(reply.data.map((r: Row) => r.truename)).toEqual(names)
+  })
+
+  it('hands out picture addresses that load from any origin', async () => {
+    const rows = (await server.get('front/job/departmentAdmindeInfo', { keyword: '', department_id: '' }, sales)).data
+    const avatar = rows.map((r: Row) => r.avatar).find((a: string) => a !== '')
+    expect(avatar).toMatch(/^http:\/\/localhost\/uploads\//)
+    expect((await server.app.request(avatar)).headers.get('content-type')).toBe('image/png')
+    expect((await server.get('front/admin/getCompanyList', {}, sales)).data[0].company_logo).toMatch(/^http:\/\/localhost\//)
   })
 
   it('shows a new avatar once saved', async () => {
