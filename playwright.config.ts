@@ -1,16 +1,7 @@
-import { execFileSync } from 'node:child_process'
 import { defineConfig, devices } from '@playwright/test'
+import { CHROMIUM_ARGS, findChromium } from './scripts/chromium.ts'
 
 const PORT = Number(process.env.PELORIN_E2E_PORT) || 8091
-
-function chromiumPath(): string | undefined {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  try {
-    return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim() || undefined
-  } catch {
-    return '/usr/bin/chromium'
-  }
-}
 
 export default defineConfig({
   testDir: 'tests/e2e',
@@ -35,15 +26,8 @@ export default defineConfig({
         isMobile: true,
         locale: 'zh-CN',
         launchOptions: {
-          executablePath: chromiumPath(),
-          args: [
-            '--disable-gpu',
-            '--disable-background-networking',
-            '--disable-component-update',
-            '--disable-sync',
-            '--no-first-run',
-            '--disable-quic',
-          ],
+          executablePath: findChromium() ?? undefined,
+          args: CHROMIUM_ARGS,
         },
       },
     },

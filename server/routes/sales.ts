@@ -143,37 +143,42 @@ function fileNew(ctx: RouteContext, kind: Kind, record: Deposit | Deal, house: H
   if (!cancle) markSold(ctx, house, kind === 'deposit' ? RECORD.deposit : RECORD.deal, record.record_id, record.content, record.create_time)
 }
 
-function saveDeposit(ctx: RouteContext) {
+type Stamped = 'record_id' | 'house_id' | 'admin_id' | 'create_time' | 'update_time' | 'voided_by'
+
+/** Saves a deposit or contract: an edit with record_id, else a new record placed as `placeNew` decides. */
+function saveSale<T extends Deposit | Deal>(ctx: RouteContext, kind: Kind, list: T[], missing: string, fields: Omit<T, Stamped>) {
   const { input } = ctx
   const caller = ctx.me()
-  const office = ctx.world.office
-  const fields = {
+  const recordId = input.optionalId('record_id')
+  const cancleId = input.optionalId('cancle_record_id')
+  const now = ctx.nowSec()
+  if (recordId !== null) {
+    const { record } = recordOf(ctx, list, recordId, missing)
+    mayEdit(record, caller, cancleId)
+    Object.assign(record, fields, { update_time: now })
+    return ok([], '保存成功')
+  }
+  const { house, cancle } = placeNew(ctx, kind)
+  const stamp = { record_id: ctx.world.office.newId(), house_id: house.house_id, admin_id: caller.admin.admin_id, create_time: now, update_time: now, voided_by: 0 }
+  const record = { ...stamp, ...fields } as T
+  fileNew(ctx, kind, record, house, cancle)
+  return ok({ record_id: record.record_id }, '保存成功')
+}
+
+function saveDeposit(ctx: RouteContext) {
+  const { input } = ctx
+  return saveSale<Deposit>(ctx, 'deposit', ctx.world.office.state.deposits, '定金记录不存在', {
     money: input.money('money'),
     content: input.text('content', LIMIT.content),
     time: input.time('time'),
     ...buyerOf(input),
     snapshot: snapshotText(input),
-  }
-  const recordId = input.optionalId('record_id')
-  const cancleId = input.optionalId('cancle_record_id')
-  const now = ctx.nowSec()
-  if (recordId !== null) {
-    const { record } = recordOf(ctx, office.state.deposits, recordId, '定金记录不存在')
-    mayEdit(record, caller, cancleId)
-    Object.assign(record, fields, { update_time: now })
-    return ok([], '保存成功')
-  }
-  const { house, cancle } = placeNew(ctx, 'deposit')
-  const deposit: Deposit = { record_id: office.newId(), house_id: house.house_id, admin_id: caller.admin.admin_id, create_time: now, update_time: now, voided_by: 0, ...fields }
-  fileNew(ctx, 'deposit', deposit, house, cancle)
-  return ok({ record_id: deposit.record_id }, '保存成功')
+  })
 }
 
 function saveContract(ctx: RouteContext) {
   const { input } = ctx
-  const caller = ctx.me()
-  const office = ctx.world.office
-  const fields = {
+  return saveSale<Deal>(ctx, 'deal', ctx.world.office.state.deals, '合同记录不存在', {
     money: input.money('money'),
     type: dealType(input),
     content: input.text('content', LIMIT.content),
@@ -184,20 +189,7 @@ function saveContract(ctx: RouteContext) {
     deposit_content: input.text('deposit_content', LIMIT.content),
     snapshot: snapshotText(input),
     downpay: paymentRows(input),
-  }
-  const recordId = input.optionalId('record_id')
-  const cancleId = input.optionalId('cancle_record_id')
-  const now = ctx.nowSec()
-  if (recordId !== null) {
-    const { record } = recordOf(ctx, office.state.deals, recordId, '合同记录不存在')
-    mayEdit(record, caller, cancleId)
-    Object.assign(record, fields, { update_time: now })
-    return ok([], '保存成功')
-  }
-  const { house, cancle } = placeNew(ctx, 'deal')
-  const deal: Deal = { record_id: office.newId(), house_id: house.house_id, admin_id: caller.admin.admin_id, create_time: now, update_time: now, voided_by: 0, ...fields }
-  fileNew(ctx, 'deal', deal, house, cancle)
-  return ok({ record_id: deal.record_id }, '保存成功')
+  })
 }
 
 function saveCancle(ctx: RouteContext) {
