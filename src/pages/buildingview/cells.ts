@@ -8,6 +8,8 @@ export interface CellView {
   index: number
   door: string
   sold: boolean
+  /** "sold" or "open", plus "clip" for a door that may not fit its cell */
+  tone: string
   /** corner glyph; "" for none */
   glyph: string
   glyphClass: string
@@ -23,6 +25,10 @@ export interface GridView {
   /** the reply's cells in order, looked up by data-index on a tap */
   cells: DoorCell[]
 }
+
+// Four characters of the grid's type fit a cell's width; only longer doors need clipping,
+// and a clip on every cell would cost the browser hundreds of clip regions.
+const FITS = 4
 
 export const LOCK_GLYPH = '\ue632'
 export const PRO_PURPOSE_GLYPH = '\ue634'
@@ -43,7 +49,9 @@ export function gridView(rows: FloorRow[]): GridView {
     floor: row.floor,
     cells: row.child.map((cell) => {
       const index = cells.push(cell) - 1
-      return { index, door: cell.door, sold: sameCode(cell.sell_status, 1), ...cornerGlyph(cell) }
+      const sold = sameCode(cell.sell_status, 1)
+      const tone = `${sold ? 'sold' : 'open'}${cell.door.length > FITS ? ' clip' : ''}`
+      return { index, door: cell.door, sold, tone, ...cornerGlyph(cell) }
     }),
   }))
   return { floors, cells }

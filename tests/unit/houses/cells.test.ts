@@ -31,4 +31,12 @@ describe('grid view model', () => {
     expect(model.cells.map((c) => c.house_id)).toEqual(['a', 'b', 'c'])
     expect(model.floors[1].cells[0].sold).toBe(true)
   })
+
+  it.each([
+    ['a sold four-character door is drawn unclipped', door({ door: '6001', sell_status: 1 }), 'sold'],
+    ['an open short door is drawn unclipped', door({ door: '101' }), 'open'],
+    ['a door longer than a cell holds is clipped to it', door({ door: '12-0301' }), 'open clip'],
+  ])('%s', (_name, cell, tone) => {
+    expect(gridView([{ floor: '1F', child: [cell] }]).floors[0].cells[0].tone).toBe(tone)
+  })
 })
