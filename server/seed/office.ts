@@ -105,37 +105,37 @@ export function seedOffice(now: number, benchBuilding = false): Office {
   const office = new Office(state)
   drawPictures(state)
 
-  const specs = benchBuilding
+  const sites = benchBuilding
     ? [...BUILDINGS, { company: COMPANY_MAIN, build_id: BENCH_BUILD_ID, floors: 60, units: 1, doors: 12, cycle: '测试', plan: 'mixed' as Plan }]
     : BUILDINGS
   let houseId = 1
-  for (const spec of specs) {
+  for (const site of sites) {
     const building: Building = {
-      company_id: spec.company,
-      build_id: spec.build_id,
-      cycle_name: spec.cycle,
-      max_floor: spec.floors,
-      units: Array.from({ length: spec.units }, (_, i) => String(i + 1)),
+      company_id: site.company,
+      build_id: site.build_id,
+      cycle_name: site.cycle,
+      max_floor: site.floors,
+      units: Array.from({ length: site.units }, (_, i) => String(i + 1)),
     }
     state.buildings.push(building)
-    const basePrice = 16000 + Number(spec.build_id) * 700 + spec.company * 2500
+    const basePrice = 16000 + Number(site.build_id) * 700 + site.company * 2500
     for (const unit of building.units) {
-      for (let floor = 1; floor <= spec.floors; floor++) {
-        for (let n = 1; n <= spec.doors; n++) {
+      for (let floor = 1; floor <= site.floors; floor++) {
+        for (let n = 1; n <= site.doors; n++) {
           const layout = LAYOUTS[(n - 1) % LAYOUTS.length]
           const unitPrice = round2(basePrice + floor * 60 + Math.floor(rnd() * 40) * 10)
           const roomSpace = round2(layout.build_space * 0.8)
           // The top floor of building 6 has no price yet.
-          const priced = !(spec.build_id === '6' && floor === spec.floors)
+          const priced = !(site.build_id === '6' && floor === site.floors)
           const house: House = {
             house_id: houseId++,
-            company_id: spec.company,
-            build_id: spec.build_id,
+            company_id: site.company,
+            build_id: site.build_id,
             unit,
             door: String(floor * 100 + n),
             floor,
-            max_floor: spec.floors,
-            cycle_name: spec.cycle,
+            max_floor: site.floors,
+            cycle_name: site.cycle,
             mode_name: layout.mode_name,
             mode_form: layout.mode_form,
             orientations: layout.orientations,
@@ -160,13 +160,13 @@ export function seedOffice(now: number, benchBuilding = false): Office {
 
   const sellers = (company: number) => SELLERS[company]
   for (const house of state.houses) {
-    const spec = specs.find((s) => s.company === house.company_id && s.build_id === house.build_id)!
+    const site = sites.find((s) => s.company === house.company_id && s.build_id === house.build_id)!
     const r = rnd()
     const who = pick(sellers(house.company_id))
-    if (spec.plan === 'sold' || (spec.plan === 'mixed' && r < 0.4)) {
-      const withDeal = spec.plan === 'sold' ? r < 0.6 : r < 0.25
+    if (site.plan === 'sold' || (site.plan === 'mixed' && r < 0.4)) {
+      const withDeal = site.plan === 'sold' ? r < 0.6 : r < 0.25
       sell(office, house, who, past(120), withDeal, rnd, now)
-    } else if (spec.plan === 'mixed' && r < 0.45) {
+    } else if (site.plan === 'mixed' && r < 0.45) {
       sell(office, house, who, past(150), rnd() < 0.5, rnd, now)
       cancel(office, house, pick(sellers(house.company_id)), now)
       if (rnd() < 0.4) intend(office, house, pick(sellers(house.company_id)), 1, past(5), pick(NOTES))
