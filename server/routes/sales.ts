@@ -71,17 +71,16 @@ function own(record: { admin_id: number }, caller: Caller): boolean {
   return record.admin_id === caller.admin.admin_id
 }
 
-/** Editing a standing record needs 26 or one's own record; a voided one is reached through its cancellation (23). */
-function mayEdit(record: { admin_id: number; voided_by: number }, caller: Caller, cancleId: number | null): void {
-  if (record.voided_by !== 0 && record.voided_by !== cancleId) throw new Failure('该记录已作废，无法修改')
-  const allowed = own(record, caller) || holdsAny(caller.authIds, 'editDeals') || (record.voided_by !== 0 && holdsAny(caller.authIds, 'cancelSale'))
-  if (!allowed) throw new Failure(NO_RIGHT)
-}
-
 /** Reading a deposit or contract opens its editor: 26 or its maker; a voided one also through its cancellation (23). */
 function mayRead(record: { admin_id: number; voided_by: number }, caller: Caller): void {
   const allowed = own(record, caller) || holdsAny(caller.authIds, 'editDeals') || (record.voided_by !== 0 && holdsAny(caller.authIds, 'cancelSale'))
   if (!allowed) throw new Failure(NO_RIGHT)
+}
+
+/** Editing needs what reading needs; a voided record only through the cancellation that voided it. */
+function mayEdit(record: { admin_id: number; voided_by: number }, caller: Caller, cancleId: number | null): void {
+  if (record.voided_by !== 0 && record.voided_by !== cancleId) throw new Failure('该记录已作废，无法修改')
+  mayRead(record, caller)
 }
 
 /** A record added to a standing sale, or a new sale: a house for sale becomes sold and the recording salesperson's. */
