@@ -3,6 +3,14 @@ import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import globals from 'globals'
 
+const screenRules = [
+  { selector: 'Literal[value=/^\\/?pages\\//]', message: 'Build page addresses with `to` of common/routes.ts.' },
+  { selector: 'TemplateLiteral > TemplateElement[value.raw=/^\\/?pages\\//]', message: 'Build page addresses with `to` of common/routes.ts.' },
+  { selector: 'CallExpression[callee.name=/^roleFn(Maybe|Also)$/]', message: 'Name the gate in common/rights.ts.' },
+  { selector: 'CallExpression[callee.name=/^(get|post)$/][arguments.0.value=/^front\\//]', message: 'Call an endpoint of src/api/.' },
+  { selector: 'CallExpression[callee.property.name=/^(get|post)$/][arguments.0.value=/^front\\//]', message: 'Call an endpoint of src/api/.' },
+]
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'public/**', 'bench/results/**', 'coverage/**'] },
   js.configs.recommended,
@@ -25,6 +33,14 @@ export default tseslint.config(
       'vue/v-on-event-hyphenation': 'off',
       'vue/no-v-html': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+    },
+  },
+  {
+    // Screens move with the route builders of common/routes.ts and gate with common/rights.ts.
+    files: ['src/pages/**/*.ts', 'src/pages/**/*.vue'],
+    rules: {
+      'no-restricted-syntax': ['error', ...screenRules],
+      'vue/no-restricted-syntax': ['error', ...screenRules],
     },
   },
 )

@@ -1,5 +1,6 @@
 // Replies of the house inventory reads, read once into typed records.
-import { asList, asRecord, asRecords, asText, type Rec } from '@/common/shape'
+import { asList, asRecord, asRecords, asText, sameCode, type Rec } from '@/common/shape'
+import { endpoint } from './endpoint'
 
 /** A code or count as the server sent it: decimal text or a number; "" when neither. */
 export type Code = string | number
@@ -47,6 +48,12 @@ export interface DoorCell {
   lock_status: Code
   tag: Code
   is_my_house: Code
+  /** the signed-in user's own house (`is_my_house` 1) */
+  mine: boolean
+  /** `sell_status` 1 */
+  sold: boolean
+  /** `sell_status` 2 */
+  forSale: boolean
 }
 
 export interface FloorRow {
@@ -74,7 +81,7 @@ export interface TagGroupDoor {
   company_name: string
 }
 
-function readCell(cell: Rec): DoorCell {
+export function readDoorCell(cell: Rec): DoorCell {
   return {
     house_id: asText(cell.house_id),
     door: asText(cell.door),
@@ -82,6 +89,9 @@ function readCell(cell: Rec): DoorCell {
     lock_status: asCode(cell.lock_status),
     tag: asCode(cell.tag),
     is_my_house: asCode(cell.is_my_house),
+    mine: sameCode(cell.is_my_house, 1),
+    sold: sameCode(cell.sell_status, 1),
+    forSale: sameCode(cell.sell_status, 2),
   }
 }
 
@@ -104,9 +114,23 @@ export function readTagGroupDoor(data: unknown): TagGroupDoor {
     },
     list: asRecords(reply.list).map((row) => ({
       floor: asText(row.floor),
-      child: asRecords(row.child).map(readCell),
+      child: asRecords(row.child).map(readDoorCell),
     })),
     param: { build_filter: readChips(param.build_filter), unit_filter: readChips(param.unit_filter) },
     company_name: asText(asRecord(reply.company).company_name),
   }
 }
+
+export const sellGroupBuild = endpoint<SellGroupBuild>({
+  method: 'GET',
+  path: 'front/house/sellGroupBuild',
+  quiet: true,
+  read: readSellGroupBuild,
+})
+
+export const tagGroupDoor = endpoint<TagGroupDoor, { build_id: Code; unit: Code; admin_id: string }>({
+  method: 'GET',
+  path: 'front/house/tagGroupDoor',
+  quiet: true,
+  read: readTagGroupDoor,
+})

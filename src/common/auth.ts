@@ -1,12 +1,13 @@
 // Refresh of the stored session record when the app is shown.
-import { http } from './http'
+import { send } from '@/api/endpoint'
+import { auth } from '@/api/login'
 import { useReply } from './reply'
 import { getUserInfo, setUserInfo } from './session'
 import { isRecord } from './shape'
 
 /** Reads the signed-in user again; the token the device holds is kept. */
 export async function upauthfn(): Promise<void> {
-  const result = await http.get('front/admin/auth')
+  const result = await send(auth)
   useReply(result, (data) => {
     // A reply without a record would wipe the session; keep the stored one.
     if (!isRecord(data)) return

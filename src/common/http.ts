@@ -2,6 +2,7 @@
 // indicator and the session-expiry return to the login screen.
 import { push } from '@/platform/navigation'
 import { hideLoading, showLoading } from '@/platform/ui'
+import { to } from './routes'
 import { getToken, removeUserInfo } from './session'
 import { asText, isRecord, sameCode } from './shape'
 
@@ -29,23 +30,8 @@ export function isFailure(result: HttpResult): result is HttpFailure {
 
 export const TIMEOUT_MS = 6000
 export const LOADING_TEXT = '加载中'
-export const LOGIN_URL = '/pages/login/login'
 const EXPIRY_CODES = ['9998', '9999', '90001']
 
-// Reads whose screens draw their own placeholder. Matched exactly as the caller
-// writes the path, so "/front/house/getHouse" is not quiet.
-export const QUIET_PATHS: readonly string[] = [
-  'front/house/getHouse',
-  'front/house/sellGroupBuild',
-  'front/house/tagGroupDoor',
-  'front/house/getHouseList',
-  'front/house/getHouseState',
-  'front/house/getMyHouseState',
-  'front/admin/getCompanyList',
-  'front/job/DepartmentCountAdmin',
-  'front/job/departmentAdmindeInfo',
-  'front/config/getConfig',
-]
 
 /** The configured base address with its trailing "/"; the page's own origin when unset. */
 export function apiBase(setting: unknown = import.meta.env.VITE_API_BASE, origin = globalThis.location?.origin ?? ''): string {
@@ -82,8 +68,13 @@ function toReply(body: unknown): ApiReply | null {
   return { code, message: asText(body.message), data: body.data }
 }
 
-async function send(path: string, url: string, init: RequestInit): Promise<HttpResult> {
-  if (!QUIET_PATHS.includes(path)) showLoading(LOADING_TEXT)
+/** `quiet`: no loading indicator, for reads whose screens draw their own placeholder. */
+export interface RequestOptions {
+  quiet?: boolean
+}
+
+async function send(url: string, init: RequestInit, quiet = false): Promise<HttpResult> {
+  if (!quiet) showLoading(LOADING_TEXT)
   const controller = new AbortController()
   let timedOut = false
   const timer = setTimeout(() => {
@@ -111,13 +102,13 @@ async function send(path: string, url: string, init: RequestInit): Promise<HttpR
   if (!reply) return { failed: true, reason: 'body', status, body }
   if (isExpiryCode(reply.code)) {
     removeUserInfo()
-    push(LOGIN_URL)
+    push(to.login())
   }
   // Handed on also after an expiry, so the caller still toasts the message.
   return reply
 }
 
-function query(params: Record<string, unknown> | undefined): string {
+function query(params: object | undefined): string {
   const search = new URLSearchParams()
   for (const [key, value] of Object.entries(params ?? {})) {
     if (value !== undefined && value !== null) search.append(key, String(value))
@@ -128,10 +119,10 @@ function query(params: Record<string, unknown> | undefined): string {
 
 /** Never rejects: a transport failure resolves as an HttpFailure. */
 export const http = {
-  get(path: string, options?: { params?: Record<string, unknown> }): Promise<HttpResult> {
-    return send(path, apiBase() + path + query(options?.params), { method: 'GET', headers: headers() })
+  get(path: string, options?: RequestOptions & { params?: object }): Promise<HttpResult> {
+    return send(apiBase() + path + query(options?.params), { method: 'GET', headers: headers() }, options?.quiet)
   },
-  post(path: string, body?: Record<string, unknown>): Promise<HttpResult> {
+  post(path: string, body?: object, options?: RequestOptions): Promise<HttpResult> {
     let payload: string
     try {
       // JSON leaves out fields whose value is undefined.
@@ -139,10 +130,10 @@ export const http = {
     } catch {
       return Promise.resolve({ failed: true, reason: 'network' })
     }
-    return send(path, apiBase() + path, {
-      method: 'POST',
-      headers: { ...headers(), 'Content-Type': 'application/json' },
-      body: payload,
-    })
+    return send(
+      apiBase() + path,
+      { method: 'POST', headers: { ...headers(), 'Content-Type': 'application/json' }, body: payload },
+      options?.quiet,
+    )
   },
 }

@@ -1,6 +1,8 @@
 // The network check every screen runs on show and from the "刷新" of its
-// no-network view: `error` drives <m-errorpage>.
+// no-network view: `error` drives <m-errorpage>. One check per page, shared by
+// the screen and its <m-page> frame.
 import { ref, type Ref } from 'vue'
+import { usePageState } from '@/platform/page'
 import { device } from '@/platform/device'
 import { hideLoading, showLoading } from '@/platform/ui'
 import { asRecord } from './shape'
@@ -8,7 +10,12 @@ import { asRecord } from './shape'
 export const OFFLINE_TEXT = '当前无网络'
 export const OFFLINE_MS = 1000
 
-export function useNetworkCheck(): { error: Ref<boolean>; getnetworkfn: () => void } {
+export interface NetworkCheck {
+  error: Ref<boolean>
+  getnetworkfn: () => void
+}
+
+function createCheck(): NetworkCheck {
   const error = ref(false)
 
   function getnetworkfn(): void {
@@ -31,4 +38,11 @@ export function useNetworkCheck(): { error: Ref<boolean>; getnetworkfn: () => vo
   }
 
   return { error, getnetworkfn }
+}
+
+const CHECK = Symbol('network check')
+
+/** The calling page's check: the same one for the screen and the components inside it. */
+export function useNetworkCheck(): NetworkCheck {
+  return usePageState(CHECK, createCheck)
 }

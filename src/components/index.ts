@@ -3,6 +3,7 @@ import type { App } from 'vue'
 import MErrorpage from './MErrorpage.vue'
 import MHeader from './MHeader.vue'
 import MLoad from './MLoad.vue'
+import MPage from './MPage.vue'
 
 // Registered by the names the screens write in their templates.
 /* eslint-disable vue/component-definition-name-casing */
@@ -10,6 +11,7 @@ export function installComponents(app: App): void {
   app.component('m-header', MHeader)
   app.component('m-load', MLoad)
   app.component('m-errorpage', MErrorpage)
+  app.component('m-page', MPage)
 }
 /* eslint-enable vue/component-definition-name-casing */
 
@@ -18,5 +20,6 @@ declare module 'vue' {
     MHeader: typeof MHeader
     MLoad: typeof MLoad
     MErrorpage: typeof MErrorpage
+    MPage: typeof MPage
   }
 }

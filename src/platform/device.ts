@@ -112,10 +112,10 @@ export const device = {
       platform: device.getPlatform(),
     }
   },
-  /** Bounding rectangle of the first element matching the selector inside the calling screen, or null. */
-  measure(selector: string, root?: ParentNode): Promise<DOMRect | null> {
+  /** Bounding rectangle of an element, or of the first one matching a selector (inside `root`); null when there is none. */
+  measure(target: string | Element, root?: ParentNode): Promise<DOMRect | null> {
     try {
-      const el = (root ?? document).querySelector(selector)
+      const el = typeof target === 'string' ? (root ?? document).querySelector(target) : target
       return Promise.resolve(el ? el.getBoundingClientRect() : null)
     } catch {
       // not a valid selector

@@ -54,6 +54,22 @@ function scrollPage(page: PageContext | null, options: { scrollTop: number; dura
   })
 }
 
+const pageStates = new WeakMap<PageContext, Map<symbol, unknown>>()
+
+/**
+ * State kept once per page and shared by the screen and every component inside
+ * it: the first caller creates it, later callers get the same value. Outside a
+ * page each call creates its own. Call in setup.
+ */
+export function usePageState<T>(key: symbol, create: () => T): T {
+  const page = callingPage()
+  if (!page) return create()
+  let states = pageStates.get(page)
+  if (!states) pageStates.set(page, (states = new Map()))
+  if (!states.has(key)) states.set(key, create())
+  return states.get(key) as T
+}
+
 function stopRefresh(page: PageContext | null): void {
   if (page) page.refreshing.value = false
 }

@@ -301,7 +301,7 @@ describe('grid box height', () => {
   it('is the screen height below the box less 40 px, measured 1000 ms after mounting', async () => {
     vi.useFakeTimers()
     device.getSystemInfoSync = () => ({ windowWidth: 390, windowHeight: 800, screenHeight: 844, statusBarHeight: 20, pixelRatio: 3, platform: 'ios' })
-    device.measure = async (selector) => (selector === '#building' ? ({ top: 300 } as DOMRect) : null)
+    device.measure = async (target) => (target instanceof Element && target.id === 'building' ? ({ top: 300 } as DOMRect) : null)
     const app = await openGrid()
     const box = (): HTMLElement => grid().querySelector<HTMLElement>('#building')!
     await app.advance(990)

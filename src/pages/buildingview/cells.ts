@@ -36,7 +36,7 @@ export const PURPOSE_GLYPH = '\ue629'
 
 /** At most one corner glyph, only on a house for sale: lock, then senior-manager intention, then intention. */
 export function cornerGlyph(cell: DoorCell): { glyph: string; glyphClass: string } {
-  if (!sameCode(cell.sell_status, 2)) return { glyph: '', glyphClass: '' }
+  if (!cell.forSale) return { glyph: '', glyphClass: '' }
   if (sameCode(cell.lock_status, 1)) return { glyph: LOCK_GLYPH, glyphClass: 'c-movers' }
   if (sameCode(cell.tag, 2)) return { glyph: PRO_PURPOSE_GLYPH, glyphClass: 'c-auxiliary-m' }
   if (sameCode(cell.tag, 1)) return { glyph: PURPOSE_GLYPH, glyphClass: 'c-primary' }
@@ -49,7 +49,7 @@ export function gridView(rows: FloorRow[]): GridView {
     floor: row.floor,
     cells: row.child.map((cell) => {
       const index = cells.push(cell) - 1
-      const sold = sameCode(cell.sell_status, 1)
+      const sold = cell.sold
       const tone = `${sold ? 'sold' : 'open'}${cell.door.length > FITS ? ' clip' : ''}`
       return { index, door: cell.door, sold, tone, ...cornerGlyph(cell) }
     }),

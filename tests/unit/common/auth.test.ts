@@ -21,7 +21,7 @@ describe('session refresh', () => {
   it('asks front/admin/auth without parameters', async () => {
     answer({ code: 0, message: '', data: {} })
     await upauthfn()
-    expect(http.get).toHaveBeenCalledExactlyOnceWith('front/admin/auth')
+    expect(http.get).toHaveBeenCalledExactlyOnceWith('front/admin/auth', { params: undefined, quiet: false })
   })
 
   it.each([

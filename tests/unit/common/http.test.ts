@@ -3,6 +3,8 @@ import { push } from '@/platform/navigation'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { hideLoading, showLoading, uiState } from '@/platform/ui'
 import { apiBase, http, isFailure, type HttpResult } from '@/common/http'
+import { send } from '@/api/endpoint'
+import { ENDPOINTS } from '@/api/index'
 
 vi.mock('@/platform/navigation', () => ({ push: vi.fn() }))
 
@@ -102,6 +104,8 @@ describe('request', () => {
 })
 
 describe('loading indicator', () => {
+  const endpointAt = (path: string) => ENDPOINTS.find((each) => each.path === path)
+
   it.each([
     ['front/house/getHouse', null],
     ['front/house/sellGroupBuild', null],
@@ -113,15 +117,26 @@ describe('loading indicator', () => {
     ['front/job/DepartmentCountAdmin', null],
     ['front/job/departmentAdmindeInfo', null],
     ['front/config/getConfig', null],
-    ['front/job/departmentadmindeinfo', '加载中'],
     ['front/admin/auth', '加载中'],
-    ['/front/house/getHouse', '加载中'],
-    ['front/house/getHouse?house_id=1', '加载中'],
     ['front/house/saveDeposit', '加载中'],
-  ])('a request to %s shows %s', (path, shown) => {
-    http.get(path)
+  ])('a request to the endpoint %s shows %s', (path, shown) => {
+    const target = endpointAt(path)
+    expect(target).toBeDefined()
+    void send(target!, {})
     expect(uiState.loading).toBe(shown)
   })
+
+  it('exactly ten endpoints are quiet', () => {
+    expect(ENDPOINTS.filter((each) => each.quiet)).toHaveLength(10)
+  })
+
+  it.each(['front/job/departmentadmindeinfo', '/front/house/getHouse', 'front/house/getHouse?house_id=1', 'front/house/getHouse'])(
+    'a request to %s not marked quiet shows 加载中',
+    (path) => {
+      http.get(path)
+      expect(uiState.loading).toBe('加载中')
+    },
+  )
 
   it('the first of two replies hides the indicator', async () => {
     http.post('front/house/saveDeposit', {})
@@ -132,7 +147,7 @@ describe('loading indicator', () => {
   })
 
   it('a quiet reply hides the no-network text shown moments before', async () => {
-    const done = http.get('front/house/getHouse', { params: { house_id: 1 } })
+    const done = http.get('front/house/getHouse', { params: { house_id: 1 }, quiet: true })
     showLoading('当前无网络')
     server.reply(0, { code: 0, message: '', data: {} })
     await done

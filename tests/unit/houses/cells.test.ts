@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import type { DoorCell } from '@/api/house'
+import { readDoorCell, type DoorCell } from '@/api/house'
 import { LOCK_GLYPH, PRO_PURPOSE_GLYPH, PURPOSE_GLYPH, cornerGlyph, gridView } from '@/pages/buildingview/cells'
 
-function door(fields: Partial<DoorCell> = {}): DoorCell {
-  return { house_id: '7', door: '101', sell_status: 2, lock_status: 2, tag: 0, is_my_house: 2, ...fields }
+function door(fields: Partial<Record<keyof DoorCell, unknown>> = {}): DoorCell {
+  return readDoorCell({ house_id: '7', door: '101', sell_status: 2, lock_status: 2, tag: 0, is_my_house: 2, ...fields })
 }
 
 describe('corner glyph of a grid cell', () => {

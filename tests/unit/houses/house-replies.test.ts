@@ -21,7 +21,7 @@ describe('reply readers', () => {
       param: { build_filter: [1, '2', null, {}], unit_filter: '1' },
     })
     expect(grid.list).toEqual([
-      { floor: '5', child: [{ house_id: '9', door: '', sell_status: '1', lock_status: '', tag: '', is_my_house: '' }] },
+      { floor: '5', child: [{ house_id: '9', door: '', sell_status: '1', lock_status: '', tag: '', is_my_house: '', mine: false, sold: true, forSale: false }] },
     ])
     expect(grid.param).toEqual({ build_filter: [1, '2'], unit_filter: [] })
   })

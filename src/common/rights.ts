@@ -1,0 +1,63 @@
+// The permission gates of the screens, named once. Each reads the stored
+// session at the call, so a refreshed record counts at the next check.
+import { RIGHT_IDS, type RightName } from './rightIds'
+import { roleFnAlso, roleFnMaybe } from './session'
+
+export { RIGHT_IDS, type RightName } from './rightIds'
+
+/** Ids as the permission checks take them: decimal text. */
+function ids(names: RightName[]): string[] {
+  return names.map((name) => String(RIGHT_IDS[name]))
+}
+
+/** The user holds at least one of the named permissions. */
+export function holdsAny(...names: RightName[]): boolean {
+  return roleFnMaybe(ids(names))
+}
+
+/** The user holds every one of the named permissions. */
+export function holdsAll(...names: RightName[]): boolean {
+  return roleFnAlso(ids(names))
+}
+
+/** What a house gate looks at: whose house it is and whether it is for sale. */
+export interface HouseState {
+  mine: boolean
+  forSale: boolean
+}
+
+// --- house inventory -----------------------------------------------------------
+
+/** Houses tab → building grid. */
+export function canOpenBuilding(): boolean {
+  return holdsAny('myHouses', 'allHouses')
+}
+
+/** Grid, house list, house search → house detail. */
+export function canOpenHouse(house: HouseState): boolean {
+  return holdsAll('allHouses', 'othersSoldHouses') || house.mine || house.forSale
+}
+
+/** Both views of the grid and the list: the my/all tabs. */
+export function canSwitchHouseView(): boolean {
+  return holdsAll('myHouses', 'allHouses')
+}
+
+/** The grid's bar between the back glyph and "切换视角". */
+export type GridBar = 'tabs' | 'mine' | 'company' | 'none'
+
+export function gridBar(): GridBar {
+  if (canSwitchHouseView()) return 'tabs'
+  if (holdsAny('myHouses')) return 'mine'
+  if (holdsAny('allHouses')) return 'company'
+  return 'none'
+}
+
+/**
+ * The grid's view on show: a stored choice (1 my houses, 2 all houses) counts
+ * only for holders of both views; 19 alone sees all houses, anyone else their own.
+ */
+export function gridViewChoice(stored: unknown): unknown {
+  if (canSwitchHouseView() && stored !== '') return stored
+  return holdsAny('allHouses') ? 2 : 1
+}
