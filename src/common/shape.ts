@@ -32,3 +32,9 @@ export function sameCode(value: unknown, code: number | string): boolean {
   if (value === null || value === undefined || typeof value === 'object') return false
   return value == code
 }
+
+/** A number sent as a number or as its decimal text; null when it is neither. */
+export function asNumber(value: unknown): number | null {
+  const number = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
+  return Number.isFinite(number) ? number : null
+}
