@@ -61,3 +61,10 @@ export function gridViewChoice(stored: unknown): unknown {
   if (canSwitchHouseView() && stored !== '') return stored
   return holdsAny('allHouses') ? 2 : 1
 }
+
+// --- house records --------------------------------------------------------------
+
+/** Buyer name, ID number and phone in clear, and the dial tap on that phone: open data, an own deposit, or 24. */
+export function canSeeBuyerData(deposit: { mine: boolean; secret: boolean }): boolean {
+  return !deposit.secret || deposit.mine || holdsAny('buyerData')
+}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { setStorageSync } from '@/platform/storage'
-import { canOpenBuilding, canOpenHouse, canSwitchHouseView, gridBar, gridViewChoice } from '@/common/rights'
+import { canOpenBuilding, canOpenHouse, canSeeBuyerData, canSwitchHouseView, gridBar, gridViewChoice } from '@/common/rights'
 import { PERMISSION } from '../../../server/permissions'
 
 const holding = (auth_ids: number[]) => setStorageSync('userInfo', { token: 't', auth_ids })
@@ -49,6 +49,18 @@ describe('house inventory gates', () => {
   ])('grid view: %s', (_name, ids, stored, view) => {
     holding(ids)
     expect(gridViewChoice(stored)).toBe(view)
+  })
+})
+
+describe('house record gates', () => {
+  it.each([
+    ['open data, no ids', [], { mine: false, secret: false }, true],
+    ['confidential, another’s, no ids', [26], { mine: false, secret: true }, false],
+    ['confidential, another’s, 24', [24], { mine: false, secret: true }, true],
+    ['confidential, own, no ids', [], { mine: true, secret: true }, true],
+  ])('buyer data in clear: %s', (_name, ids, deposit, clear) => {
+    holding(ids)
+    expect(canSeeBuyerData(deposit)).toBe(clear)
   })
 })
 
