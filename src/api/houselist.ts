@@ -115,19 +115,14 @@ export function readHouseListReply(data: unknown): HouseListReply {
   }
 }
 
-/** The house search's body, fields in this order. */
-export interface HouseSearchBody {
-  keywords: string
-  page: 1
-  perpage: 50
+/** The house search's body, fields in this order: one page of 50. */
+export function houseSearchBody(keywords: string) {
+  return { keywords, page: 1, perpage: 50 }
 }
 
-/** The room picker's body: houses for sale only. */
-export interface RoomPickerBody {
-  keywords: string
-  sell_status: '2'
-  page: 1
-  perpage: 50
+/** The room picker's body: houses for sale only, one page of 50. */
+export function roomPickerBody(keywords: string) {
+  return { keywords, sell_status: '2', page: 1, perpage: 50 }
 }
 
 /** The house list sends its whole filter (`houseListFilter`); the search and the picker their own bodies. */
