@@ -111,8 +111,9 @@ export interface ValueRow {
   value: string
 }
 
+// A missing field counts as not set too, rather than a unit without a number.
 function measured(text: string, unit: string): string {
-  return text === NOT_SET ? '' : text + unit
+  return text === NOT_SET || text === '' ? '' : text + unit
 }
 
 export function valueRows(house: House, param: HouseParam): ValueRow[] {
