@@ -41,7 +41,7 @@ export function useHouseDetail() {
   })
   const param = shallowRef<HouseParam>(readHouseParam({}))
   // Policies are judged against the moment the screen was opened, not each reload.
-  const nowDate = Math.round(Date.now() / 1000)
+  const nowDate = Math.floor(Date.now() / 1000)
   const pageLoad = ref(false)
   const showPurposeMore = ref(true)
   const { error, getnetworkfn } = useNetworkCheck()
