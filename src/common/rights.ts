@@ -2,6 +2,7 @@
 // session at the call, so a refreshed record counts at the next check.
 import { RIGHT_IDS, type RightName } from './rightIds'
 import { roleFnAlso, roleFnMaybe } from './session'
+import { sameCode } from './shape'
 
 export { RIGHT_IDS, type RightName } from './rightIds'
 
@@ -67,4 +68,50 @@ export function gridViewChoice(stored: unknown): unknown {
 /** Buyer name, ID number and phone in clear, and the dial tap on that phone: open data, an own deposit, or 24. */
 export function canSeeBuyerData(deposit: { mine: boolean; secret: boolean }): boolean {
   return !deposit.secret || deposit.mine || holdsAny('buyerData')
+}
+
+// --- house detail ---
+
+/** "作废" on a contract or deposit card: a new cancellation of the sale. */
+export function canCancelSale(): boolean {
+  return holdsAny('cancelSale')
+}
+
+/** "明细详情" of a cancellation in the timeline. */
+export function canReadCancellation(): boolean {
+  return holdsAny('cancelSale')
+}
+
+/** "编辑" on a contract or deposit card: an own record, or anyone's with 26. */
+export function canEditSale(record: { mine: boolean }): boolean {
+  return record.mine || holdsAny('editDeals')
+}
+
+/** The edit glyph of a timeline row: intentions (1), senior-manager intentions (2) and cancellations (5) only. */
+export function canEditTimelineRow(row: { type: unknown; mine: boolean }): boolean {
+  const names: RightName[] | null = sameCode(row.type, 1)
+    ? ['editIntentions', 'addIntention', 'editDeals']
+    : sameCode(row.type, 2)
+      ? ['addSeniorIntention', 'editIntentions', 'editDeals']
+      : sameCode(row.type, 5)
+        ? ['cancelSale', 'editDeals']
+        : null
+  return names !== null && (row.mine || holdsAny(...names))
+}
+
+/** The intention button of a house for sale: "添加高级意向" with 21, else "添加意向" with 25. */
+export function intentionButton(): 'senior' | 'customer' | null {
+  if (holdsAny('addSeniorIntention')) return 'senior'
+  if (holdsAny('addIntention')) return 'customer'
+  return null
+}
+
+/** Adding a customer intention to one house. */
+export function canAddIntention(): boolean {
+  return holdsAny('addIntention')
+}
+
+/** "成交": a new deposit or contract on a house for sale. */
+export function canRecordDeal(): boolean {
+  return holdsAny('recordDeal')
 }

@@ -57,6 +57,8 @@ describe('cancellation editor', () => {
   async function openEditor(query: string, replies: Record<string, Reply> = {}): Promise<BootedApp> {
     const app = await boot({ [GET_HOUSE]: ok({ house: house(), param }), [GET_CANCLE]: cancleReply(), [SAVE]: ok([]), ...replies })
     await app.openPage(`/${HOUSE_DETAIL}?house_id=5`)
+    // From here on, the editor's requests only.
+    app.server.requests.splice(0)
     await app.openPage(`/${EDITOR}${query}`)
     return app
   }
