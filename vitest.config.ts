@@ -11,11 +11,13 @@ const shared = {
 const environment = 'happy-dom'
 const setupFiles = ['tests/setup.ts']
 
-// The date filters run again under two fixed time zones. Projects are spelled
-// out rather than extended, since extending would add the root include globs.
+// The tests of local dates (the date filters, the deal editor's forms) run again
+// under two fixed time zones. Projects are spelled out rather than extended,
+// since extending would add the root include globs.
+const zoned = ['tests/unit/common/custom.test.ts', 'tests/unit/addbuyinfo/dealforms.test.ts']
 const inZone = (TZ: string): TestProjectInlineConfiguration => ({
   ...shared,
-  test: { name: `dates ${TZ}`, include: ['tests/unit/common/custom.test.ts'], environment, setupFiles, env: { TZ } },
+  test: { name: `dates ${TZ}`, include: zoned, environment, setupFiles, env: { TZ } },
 })
 
 export default defineConfig({

@@ -235,7 +235,7 @@ export function readDeposit(row: Rec): DepositRow {
 }
 
 // Nesting met in a snapshot: a record, or the JSON text of one.
-function snapshotRecord(value: unknown): Rec | null {
+export function snapshotRecord(value: unknown): Rec | null {
   if (isRecord(value)) return value
   if (typeof value !== 'string' || value.trim() === '') return null
   try {
