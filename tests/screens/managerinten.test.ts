@@ -15,6 +15,8 @@ async function openEditor(query: string, replies: Record<string, Reply> = {}): P
     },
   })
   await app.openPage(`/${DETAIL}?house_id=40`)
+  // From here on, the editor's requests only.
+  app.server.requests.splice(0)
   await app.openPage(`/${ONE_HOUSE}${query}`)
   return app
 }

@@ -1,6 +1,7 @@
 // The deal editor's two forms and what passes between them and the server:
 // loaded records into form fields, forms into save bodies. A form holds a date
 // as local "YYYY-MM-DD" text; a body sends the seconds at local midnight of it.
+import { dateText, getdatestamp, gettimestamp } from '@/common/dates'
 import { asText, sameCode } from '@/common/shape'
 import type {
   ContractForm,
@@ -16,44 +17,19 @@ import type {
   SaveContractInput,
   SaveDepositInput,
   Secrecy,
-  Seconds,
 } from '@/api/deal'
 import type { HouseParam, Snapshot } from '@/api/housedetail'
 
 /** 1 deposit, 2 contract. */
 export type Kind = 1 | 2
 
-const DATE_TEXT = /^(\d{4})-(\d{2})-(\d{2})$/
-const two = (n: number) => String(n).padStart(2, '0')
-
-function dateTextOf(date: Date): DateText {
-  return `${String(date.getFullYear()).padStart(4, '0')}-${two(date.getMonth() + 1)}-${two(date.getDate())}`
-}
-
-/** Date text to the seconds at local midnight of that day; "" for no date. */
-export function gettimestamp(text: DateText): Seconds {
-  const parts = DATE_TEXT.exec(text)
-  if (!parts) return ''
-  const date = new Date(2000, 0, 1)
-  // setFullYear, not the constructor: years below 100 stay as written.
-  date.setFullYear(Number(parts[1]), Number(parts[2]) - 1, Number(parts[3]))
-  date.setHours(0, 0, 0, 0)
-  return Math.round(date.getTime() / 1000)
-}
-
-/** Seconds to local date text; "" for 0 or a time that cannot be read. */
-export function getdatestamp(time: unknown): DateText {
-  const text = asText(time).trim()
-  if (text === '' || sameCode(text, 0)) return ''
-  const date = new Date(Number(text) * 1000)
-  return Number.isNaN(date.getTime()) ? '' : dateTextOf(date)
-}
+const DATE_TEXT = /^\d{4}-\d{2}-\d{2}$/
 
 /** The date pickers' range: today 60 years back ("start") or 2 years ahead ("end"). */
 export function getDate(end: 'start' | 'end', today: Date = new Date()): DateText {
   const date = new Date(today.getTime())
   date.setFullYear(date.getFullYear() + (end === 'start' ? -60 : 2))
-  return dateTextOf(date)
+  return dateText(date)
 }
 
 /** A date text kept only when it is one: a snapshot may hold anything. */

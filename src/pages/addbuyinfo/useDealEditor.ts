@@ -2,9 +2,10 @@
 // new or edited, with both forms on screen and the other form as the snapshot.
 import { computed, reactive, ref, shallowRef } from 'vue'
 import { pop } from '@/platform/navigation'
-import { onPageUnload } from '@/platform/page'
 import { showToast } from '@/platform/ui'
 import type { Query } from '@/platform/url'
+import { houseSummary } from '@/common/housesummary'
+import { useLeaveLater } from '@/common/leave'
 import { useNetworkCheck } from '@/common/network'
 import { useRead, useSubmit } from '@/common/read'
 import { getContract as contractRead, getDeposit as depositRead, saveContract, saveDeposit } from '@/api/deal'
@@ -26,11 +27,9 @@ import {
   saleIds,
   type Kind,
 } from './dealforms'
-import { houseSummary } from './summary'
 
 const NEW_TITLE = '添加成交信息'
 const EDIT_TITLE = '编辑成交信息'
-const LEAVE_MS = 1000
 
 type Mode = 'new' | 'deposit' | 'contract'
 
@@ -198,14 +197,13 @@ export function useDealEditor() {
     if (failure) showToast(failure)
   }
 
-  let leaving: ReturnType<typeof setTimeout> | undefined
+  const leaveLater = useLeaveLater()
 
   function backButton(): void {
     pop()
   }
 
   // Backed out before the timer: it must not pop the screen underneath.
-  onPageUnload(() => clearTimeout(leaving))
 
   async function sublime(): Promise<void> {
     if (saving()) return
@@ -230,7 +228,7 @@ export function useDealEditor() {
         : await contractSave.submit(contractBody(down_pay_model, bargain_model, ids))
     if (saved === null) return
     showToast('保存成功')
-    leaving = setTimeout(backButton, LEAVE_MS)
+    leaveLater(backButton)
   }
 
   return {

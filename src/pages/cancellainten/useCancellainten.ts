@@ -2,14 +2,13 @@
 // house's sale, or the text of one that exists.
 import { computed, reactive, ref, shallowRef } from 'vue'
 import { pop } from '@/platform/navigation'
-import { onPageUnload } from '@/platform/page'
 import { showToast } from '@/platform/ui'
 import { houseSummary } from '@/common/housesummary'
+import { useLeaveLater } from '@/common/leave'
 import { useRead, useSubmit } from '@/common/read'
 import { getCancle, saveCancleRecord, type CancleInput } from '@/api/cancellation'
 import { getHouse, type House, type HouseParam } from '@/api/housedetail'
 
-export const LEAVE_MS = 1000
 
 export function useCancellainten() {
   const title = ref('作废明细')
@@ -20,7 +19,7 @@ export function useCancellainten() {
   const cancellation = useRead(getCancle)
   const houseRead = useRead(getHouse)
   const save = useSubmit(saveCancleRecord, { leaves: true })
-  let left = false
+  const leaveLater = useLeaveLater()
 
   const summary = computed(() => (house.value ? houseSummary(house.value, param.value?.orientations ?? {}) : null))
 
@@ -65,17 +64,12 @@ export function useCancellainten() {
     }
     if (!(await save.submit({ ...model }))) return
     showToast(model.record_id ? '编辑成功' : '添加成功')
-    setTimeout(() => {
-      // Left by the back button meanwhile: popping now would close the screen beneath.
-      if (!left) backButton()
-    }, LEAVE_MS)
+    leaveLater(backButton)
   }
 
   function backButton(): void {
     pop()
   }
-
-  onPageUnload(() => (left = true))
 
   return { title, load, model, summary, start, getCancell, getdetailsfn, addCancellation, backButton }
 }

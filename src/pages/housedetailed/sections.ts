@@ -2,6 +2,7 @@
 // shaped for display (down payments last first, the deposit row of a contract's
 // snapshot), the state texts, the value rows, masking and the bottom bar.
 import { changeDate, jumpImgs } from '@/common/custom'
+import { gettimestamp } from '@/common/dates'
 import { getParams, phoneFormat, timeTypeNameColor } from '@/common/helpers'
 import { canEditSale, canEditTimelineRow, canReadCancellation, canRecordDeal, canSeeBuyerData, intentionButton } from '@/common/rights'
 import { asNumber, sameCode } from '@/common/shape'
@@ -11,15 +12,6 @@ import type { ContractRow, DepositRow, DownPayment, House, HouseParam, HouseRepl
 export interface Detail extends Omit<HouseReply, 'param'> {
   /** contract cards are cut at a fixed height while true */
   showPurposeMore: boolean
-}
-
-/**
- * A date text ("2024-03-05", also with a time of day) as whole seconds of local
- * time; "" when the text is no date, so the payment time shows as not set.
- */
-export function gettimestamp(text: string): number | '' {
-  const ms = new Date(text.replace(/-/g, '/')).getTime()
-  return Number.isFinite(ms) ? Math.round(ms / 1000) : ''
 }
 
 /** The deposit card of a sale recorded as a contract only: its snapshot, with the contract's maker. */

@@ -7,6 +7,7 @@ import { useRead } from '@/common/read'
 import { canAddIntention } from '@/common/rights'
 import { forward, to } from '@/common/routes'
 import { sameCode } from '@/common/shape'
+import { gettimestamp } from '@/common/dates'
 import type { Code } from '@/api/house'
 import { getHouse, readHouse, readHouseParam, type HouseParam, type HouseReply, type TimelineRow } from '@/api/housedetail'
 import {
@@ -15,7 +16,6 @@ import {
   captionClass,
   contractView,
   depositView,
-  gettimestamp,
   houseCaption,
   paymentViews,
   policyView,

@@ -5,7 +5,7 @@ import { pop, switchTab, type Query } from '@/platform/navigation'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { showToast } from '@/platform/ui'
 import { INTENTION_LIST } from '@/common/houseview'
-import { leaveLater } from '@/common/leave'
+import { useLeaveLater } from '@/common/leave'
 import { useRead, useSubmit } from '@/common/read'
 import { recordRoomTitle, roomDetail } from '@/common/roomcaption'
 import { forward, to } from '@/common/routes'
@@ -14,6 +14,7 @@ import { addMulPurpose, delPurpose, getPurpose, savePurpose, type IntentionDraft
 import { checkRows, emptyRow, hasHouse, parkedRows, untouched, withChosenHouse } from './rows'
 
 export function useIntentionEditor() {
+  const leaveLater = useLeaveLater()
   const intention_list = ref<IntentionDraft[]>([emptyRow()])
   const record_id = ref<string | null>(null)
   const title = ref('添加房源意向')

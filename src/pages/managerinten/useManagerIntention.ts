@@ -3,12 +3,13 @@
 import { computed, reactive, ref, shallowRef } from 'vue'
 import { pop, type Query } from '@/platform/navigation'
 import { showToast } from '@/platform/ui'
-import { leaveLater } from '@/common/leave'
+import { useLeaveLater } from '@/common/leave'
 import { useRead, useSubmit } from '@/common/read'
 import { getHouse, type House, type HouseParam } from '@/api/housedetail'
 import { delPurpose, getPurpose, savePurpose, type SavePurposeInput } from '@/api/purpose'
 
 export function useManagerIntention() {
+  const leaveLater = useLeaveLater()
   const model = reactive<SavePurposeInput>({ house_id: '', content: '', type: 2, record_id: null })
   const title = ref('添加高管意向')
   const isdel = ref(true)

@@ -67,6 +67,8 @@ export async function openEditor(query: EditorQuery = { house_id: 3 }, replies: 
     },
   })
   await app.openPage(to.houseDetail({ house_id: 3 }))
+  // From here on, the editor's requests only.
+  app.server.requests.splice(0)
   await app.openPage(to.dealEditor(query))
   return app
 }

@@ -1,7 +1,5 @@
 import { describe, expect, it } from 'vitest'
 import { buyerFailure, idCardFailure, phoneFailure } from '@/pages/addbuyinfo/checks'
-import { houseSummary } from '@/pages/addbuyinfo/summary'
-import { readHouse } from '@/api/housedetail'
 
 const ID = '请输入正确的身份证号'
 const PHONE = '请输入正确的手机号'
@@ -47,16 +45,4 @@ it('at saving the ID number is checked before the phone', () => {
   expect(buyerFailure({ buyer_license: 'x', buyer_phone: 'y' })).toBe(ID)
   expect(buyerFailure({ buyer_license: '', buyer_phone: 'y' })).toBe(PHONE)
   expect(buyerFailure({ buyer_license: '', buyer_phone: '' })).toBeNull()
-})
-
-describe('house summary', () => {
-  const house = readHouse({ company_name: '滨江壹号', build_id: 1, unit: '2', door: '3304', mode_form: '四室两厅', build_space: '143.80', floor: '33', max_floor: 34, orientations: 3 })
-
-  it('names the house, then layout, area, floor and orientation two no-break spaces apart', () => {
-    expect(houseSummary(house, { 3: '南' })).toEqual(['滨江壹号-1#2-3304', '四室两厅\u00a0\u00a0143.80㎡\u00a0\u00a033/34F\u00a0\u00a0南'])
-  })
-
-  it('an orientation without a name shows nothing', () => {
-    expect(houseSummary(house, {})[1]).toBe('四室两厅\u00a0\u00a0143.80㎡\u00a0\u00a033/34F\u00a0\u00a0')
-  })
 })

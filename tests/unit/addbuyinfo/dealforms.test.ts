@@ -1,6 +1,7 @@
 // Runs under several TZ settings (see vitest.config.ts): dates are local, so
 // expectations are built from local dates and hold in each zone.
 import { describe, expect, it } from 'vitest'
+import { getdatestamp, gettimestamp } from '@/common/dates'
 import { readContractReply, readDepositReply, type ContractForm, type DepositForm } from '@/api/deal'
 import {
   contractBody,
@@ -11,8 +12,6 @@ import {
   depositFromSnapshot,
   downpayRows,
   getDate,
-  getdatestamp,
-  gettimestamp,
   newContractForm,
   newDepositForm,
   newPaymentRow,
@@ -54,7 +53,7 @@ describe('dates', () => {
     expect(getdatestamp(time)).toBe('')
   })
 
-  it.each(['', 'soon', '2026/03/10'])('date text %j is sent as ""', (text) => {
+  it.each(['', 'soon', '2026-02-30', '2026-13-01'])('date text %j is sent as ""', (text) => {
     expect(gettimestamp(text)).toBe('')
   })
 

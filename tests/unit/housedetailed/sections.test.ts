@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { gettimestamp } from '@/common/dates'
 import { setStorageSync } from '@/platform/storage'
 import { readDeposit, readHouse, readHouseParam, readHouseReply, readPolicy, readTimelineRow } from '@/api/housedetail'
 import {
@@ -7,7 +8,6 @@ import {
   captionClass,
   contractView,
   depositView,
-  gettimestamp,
   houseCaption,
   paymentViews,
   policyExpired,
