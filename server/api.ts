@@ -1,7 +1,8 @@
 // The API router: reads the fields, finds the caller's session and turns refusals into failure replies.
 import type { Context } from 'hono'
 import type { Session, Sessions, SmsCodes, UploadTokens } from './auth.ts'
-import { Input } from './input.ts'
+import { textUpTo } from './body.ts'
+import { Input, withinDepth } from './input.ts'
 import type { ApiReply } from './reply.ts'
 import { EXPIRED_CODE, EXPIRED_MESSAGE, Failure, fail } from './reply.ts'
 import type { Admin, Company, Membership, Office } from './store.ts'
@@ -52,6 +53,8 @@ export interface ApiRoute {
 }
 
 export const MAX_BODY_BYTES = 1_000_000
+/** Lists and records in a body nest no deeper: the forms the app sends nest four levels at most. */
+export const MAX_BODY_DEPTH = 10
 
 function callerOf(world: World, token: string, origin: string): Caller | null {
   const session = token ? world.sessions.find(token) : null
@@ -64,10 +67,8 @@ function callerOf(world: World, token: string, origin: string): Caller | null {
 }
 
 async function readBody(c: Context): Promise<Record<string, unknown>> {
-  const declared = Number(c.req.header('content-length') ?? 0)
-  if (declared > MAX_BODY_BYTES) throw new Failure('请求内容过大', 413)
-  const text = await c.req.text()
-  if (Buffer.byteLength(text) > MAX_BODY_BYTES) throw new Failure('请求内容过大', 413)
+  const text = await textUpTo(c.req.raw, MAX_BODY_BYTES)
+  if (text === null) throw new Failure('请求内容过大', 413)
   if (text.trim() === '') return {}
   let body: unknown
   try {
@@ -78,6 +79,7 @@ async function readBody(c: Context): Promise<Record<string, unknown>> {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) {
     throw new Failure('请求格式错误：应为JSON对象', 400)
   }
+  if (!withinDepth(body, MAX_BODY_DEPTH)) throw new Failure('请求格式错误：嵌套层数过多', 400)
   return body as Record<string, unknown>
 }
 
@@ -101,10 +103,11 @@ export async function answer(c: Context, world: World, routes: Map<string, ApiRo
   if (!route) return fail('接口不存在', 404)
   if (c.req.method !== route.method) return fail('请求方法错误', 405)
   try {
-    const fields = route.method === 'GET' ? queryOf(c.req.url) : await readBody(c)
     const origin = originOf(c)
     const caller = callerOf(world, c.req.header('my-user-token') ?? '', origin)
+    // Before the body: a caller without a session gets nothing read.
     if (!route.open && !caller) return fail(EXPIRED_MESSAGE, EXPIRED_CODE)
+    const fields = route.method === 'GET' ? queryOf(c.req.url) : await readBody(c)
     const ctx: RouteContext = {
       input: new Input(fields),
       world,

@@ -3,6 +3,7 @@ import { Hono } from 'hono'
 import type { ApiRoute, Settings, World } from './api.ts'
 import { answer } from './api.ts'
 import { Sessions, SmsCodes, UploadTokens } from './auth.ts'
+import { settleBody } from './body.ts'
 import { adminRoutes } from './routes/admin.ts'
 import { boardRoutes } from './routes/board.ts'
 import { configRoutes } from './routes/config.ts'
@@ -62,6 +63,7 @@ export function createApp(options: AppOptions = {}) {
   const routes = new Map(ALL_ROUTES.map((r) => [r.path, r]))
 
   const app = new Hono()
+  app.use(settleBody)
   app.onError((error, c) => {
     settings.log(`[error] ${c.req.method} ${new URL(c.req.url).pathname}: ${error.message}`)
     return c.json({ code: 500, message: '服务器错误', data: [] }, 500)
