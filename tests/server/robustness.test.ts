@@ -87,6 +87,11 @@ describe('the built app', () => {
     expect(await res.text()).not.toContain('outside')
   })
 
+  it.each(['__proto__', 'constructor', 'toString', 'hasOwnProperty'])('has no link page named %s', async (name) => {
+    const res = await app.request(`/web/${name}`)
+    expect(res.status).toBe(404)
+  })
+
   it('keeps the test controls off unless asked', async () => {
     expect((await app.request('/__test/expire-tokens', { method: 'POST' })).status).toBe(404)
     expect((await app.request('/__test/last-code?phone=13800000001')).status).toBe(404)
