@@ -38,13 +38,14 @@ export function mountUpload(app: Hono, world: World): void {
       return refuse(c, 400, '上传格式错误')
     }
     const token = form.get('token')
-    if (typeof token !== 'string' || !world.uploads.valid(token)) return refuse(c, 401, '上传凭证无效或已过期')
+    if (typeof token !== 'string' || !world.uploads.valid(token, world.sessions)) return refuse(c, 401, '上传凭证无效或已过期')
     const file = form.get('file')
     if (!(file instanceof File)) return refuse(c, 400, '缺少图片')
     if (file.size > MAX_PICTURE_BYTES) return refuse(c, 413, '图片不能超过5MB')
     const bytes = new Uint8Array(await file.arrayBuffer())
     const kind = pictureKind(bytes)
     if (!kind) return refuse(c, 400, '只能上传PNG、JPEG、GIF或WebP图片')
+    world.uploads.use(token)
     const name = `${randomBytes(12).toString('hex')}.${kind.ext}`
     world.office.state.pictures.set(name, { type: kind.type, body: bytes })
     // Text, as a cloud store answers; the app parses it.
