@@ -13,6 +13,8 @@ export interface Settings {
   benchBuilding: boolean
   now: () => number
   log: (line: string) => void
+  /** Scheme, host and port that the addresses this server hands out begin with. */
+  publicOrigin: string
 }
 
 /** Everything the handlers work on; `office` is replaced when the test controls re-seed. */
@@ -30,14 +32,14 @@ export interface Caller {
   member: Membership
   company: Company
   authIds: number[]
-  /** Scheme and host of the request: picture addresses on this server are handed out whole. */
+  /** The public origin: picture addresses on this server are handed out whole. */
   origin: string
 }
 
 export interface RouteContext {
   input: Input
   world: World
-  /** Scheme and host of the request, for the addresses this server hands out. */
+  /** The public origin, for the addresses this server hands out. */
   origin: string
   /** The signed-in caller; an unknown or expired token ends the request with the expiry code. */
   me(): Caller
@@ -91,19 +93,13 @@ function queryOf(url: string): Record<string, unknown> {
   return fields
 }
 
-export function originOf(c: Context): string {
-  const url = new URL(c.req.url)
-  const host = c.req.header('host') ?? url.host
-  return `${url.protocol}//${host}`
-}
-
 /** Answers one API request from the route table. */
 export async function answer(c: Context, world: World, routes: Map<string, ApiRoute>, path: string): Promise<ApiReply> {
   const route = routes.get(path)
   if (!route) return fail('接口不存在', 404)
   if (c.req.method !== route.method) return fail('请求方法错误', 405)
   try {
-    const origin = originOf(c)
+    const origin = world.settings.publicOrigin
     const caller = callerOf(world, c.req.header('my-user-token') ?? '', origin)
     // Before the body: a caller without a session gets nothing read.
     if (!route.open && !caller) return fail(EXPIRED_MESSAGE, EXPIRED_CODE)

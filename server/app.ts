@@ -31,6 +31,8 @@ export interface AppOptions {
   log?: (line: string) => void
   /** The built app to serve for non-API paths; none in tests. */
   distDir?: string
+  /** Scheme, host and port of the addresses handed out (pictures, links, the upload address). */
+  publicOrigin?: string
 }
 
 export const ALL_ROUTES: ApiRoute[] = [
@@ -51,6 +53,8 @@ export function createApp(options: AppOptions = {}) {
     benchBuilding: options.benchBuilding ?? false,
     now: options.now ?? Date.now,
     log: options.log ?? ((line) => console.log(line)),
+    // In-process requests of the tests come to http://localhost.
+    publicOrigin: options.publicOrigin ?? 'http://localhost',
   }
   const world: World = {
     office: seedOffice(Math.floor(settings.now() / 1000), settings.benchBuilding),

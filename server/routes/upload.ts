@@ -2,7 +2,6 @@
 import { randomBytes } from 'node:crypto'
 import type { Context, Hono } from 'hono'
 import type { World } from '../api.ts'
-import { originOf } from '../api.ts'
 import { readUpTo } from '../body.ts'
 
 export const MAX_PICTURE_BYTES = 5 * 1024 * 1024
@@ -49,7 +48,7 @@ export function mountUpload(app: Hono, world: World): void {
     const name = `${randomBytes(12).toString('hex')}.${kind.ext}`
     world.office.state.pictures.set(name, { type: kind.type, body: bytes })
     // Text, as a cloud store answers; the app parses it.
-    return c.text(JSON.stringify({ full_url: `${originOf(c)}/uploads/${name}`, size: bytes.length }), 200, {
+    return c.text(JSON.stringify({ full_url: `${world.settings.publicOrigin}/uploads/${name}`, size: bytes.length }), 200, {
       'content-type': 'text/plain; charset=utf-8',
     })
   })

@@ -14,7 +14,7 @@ describe('the picture store', () => {
   let upload: { token: string; upurl: string }
 
   beforeAll(async () => {
-    server = testServer()
+    server = testServer({ publicOrigin: 'http://phone.test:8080' })
     session = (await server.signIn(DEMO_USERS.sales.phone)).token
     upload = await newToken()
   })
@@ -26,7 +26,7 @@ describe('the picture store', () => {
     const form = new FormData()
     form.append('file', new Blob([bytes], { type }), 'a.bin')
     form.append('token', token ?? (await newToken()).token)
-    return server.app.request('/upload', { method: 'POST', body: form, headers: { host: 'phone.test:8080' } })
+    return server.app.request('/upload', { method: 'POST', body: form, headers: { host: 'elsewhere.test' } })
   }
 
   it('hands out an upload address on this server', () => {
