@@ -33,6 +33,8 @@ export interface AppOptions {
   distDir?: string
   /** Scheme, host and port of the addresses handed out (pictures, links, the upload address). */
   publicOrigin?: string
+  /** The API base the built app was made with, when it is not this server. */
+  apiBase?: string
 }
 
 export const ALL_ROUTES: ApiRoute[] = [
@@ -91,7 +93,7 @@ export function createApp(options: AppOptions = {}) {
   mountUpload(app, world)
   mountWebPages(app)
 
-  if (options.distDir) app.get('*', serveDist(options.distDir))
+  if (options.distDir) app.get('*', serveDist(options.distDir, [settings.publicOrigin, options.apiBase ?? '']))
   app.all('*', (c) => c.text('Not Found', 404))
   return app
 }

@@ -42,6 +42,7 @@ export function readConfig(env: Record<string, string | undefined>): ServerConfi
       testControls,
       benchBuilding: env.PELORIN_BENCH_BUILDING === '1',
       publicOrigin: publicOrigin(env.PELORIN_PUBLIC_ORIGIN, host, port),
+      apiBase: env.VITE_API_BASE || undefined,
     },
   }
 }

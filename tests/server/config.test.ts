@@ -23,4 +23,8 @@ describe('the server settings from the environment', () => {
   it.each(['sales.example', 'ftp://sales.example', 'https://sales.example/app'])('refuse a public origin of %s', (origin) => {
     expect(() => readConfig({ PELORIN_PUBLIC_ORIGIN: origin })).toThrow(/PELORIN_PUBLIC_ORIGIN/)
   })
+
+  it('take the API base of the built app for its page’s connections', () => {
+    expect(readConfig({ VITE_API_BASE: 'https://api.example/v1/' }).options.apiBase).toBe('https://api.example/v1/')
+  })
 })
