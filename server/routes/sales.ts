@@ -65,7 +65,7 @@ function dealType(input: Input): number {
 }
 
 /** A sales record of the caller's company, with its house. */
-function recordOf<T extends { record_id: number; house_id: number }>(ctx: RouteContext, list: T[], id: number, missing: string) {
+function recordOf<T extends { record_id: number; house_id: number }>(ctx: RouteContext, list: readonly T[], id: number, missing: string) {
   const record = list.find((r) => r.record_id === id)
   const house = record && ctx.world.office.house(record.house_id)
   if (!record || !house || house.company_id !== ctx.me().company.company_id) throw new Failure(missing)
@@ -142,8 +142,8 @@ function fileNew(ctx: RouteContext, kind: Kind, record: Deposit | Deal, house: H
     if (kind === 'deposit') cancle.deposit_id = record.record_id
     else cancle.deal_id = record.record_id
   }
-  if (kind === 'deposit') office.state.deposits.push(record as Deposit)
-  else office.state.deals.push(record as Deal)
+  if (kind === 'deposit') office.addDeposit(record as Deposit)
+  else office.addDeal(record as Deal)
   if (!cancle) markSold(ctx, house, kind === 'deposit' ? RECORD.deposit : RECORD.deal, record.record_id, record.content, record.create_time)
 }
 
@@ -158,7 +158,7 @@ function sentFields<T extends object>(input: Input, fields: T): Partial<T> {
 }
 
 /** Saves a deposit or contract: an edit with record_id, else a new record placed as `placeNew` decides. */
-function saveSale<T extends Deposit | Deal>(ctx: RouteContext, kind: Kind, list: T[], missing: string, fields: Omit<T, Stamped>) {
+function saveSale<T extends Deposit | Deal>(ctx: RouteContext, kind: Kind, list: readonly T[], missing: string, fields: Omit<T, Stamped>) {
   const { input } = ctx
   const caller = ctx.me()
   const recordId = input.optionalId('record_id')
@@ -241,7 +241,7 @@ function saveCancle(ctx: RouteContext) {
   }
   for (const d of office.activeDeposits(house.house_id)) d.voided_by = cancle.record_id
   for (const d of office.activeDeals(house.house_id)) d.voided_by = cancle.record_id
-  office.state.cancles.push(cancle)
+  office.addCancle(cancle)
   house.sell_status = 2
   office.reown(house)
   office.log({ type: RECORD.cancle, create_time: now, record_id: cancle.record_id, house_id: house.house_id, content, admin_id: caller.admin.admin_id })
