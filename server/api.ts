@@ -1,7 +1,8 @@
 // The API router: reads the fields, finds the caller's session and turns refusals into failure replies.
 import type { Context } from 'hono'
 import type { Session, Sessions, SmsCodes, UploadTokens } from './auth.ts'
-import { Input } from './input.ts'
+import { textUpTo } from './body.ts'
+import { Input, withinDepth } from './input.ts'
 import type { ApiReply } from './reply.ts'
 import { EXPIRED_CODE, EXPIRED_MESSAGE, Failure, fail } from './reply.ts'
 import type { Admin, Company, Membership, Office } from './store.ts'
@@ -12,6 +13,8 @@ export interface Settings {
   benchBuilding: boolean
   now: () => number
   log: (line: string) => void
+  /** Scheme, host and port that the addresses this server hands out begin with. */
+  publicOrigin: string
 }
 
 /** Everything the handlers work on; `office` is replaced when the test controls re-seed. */
@@ -29,14 +32,14 @@ export interface Caller {
   member: Membership
   company: Company
   authIds: number[]
-  /** Scheme and host of the request: picture addresses on this server are handed out whole. */
+  /** The public origin: picture addresses on this server are handed out whole. */
   origin: string
 }
 
 export interface RouteContext {
   input: Input
   world: World
-  /** Scheme and host of the request, for the addresses this server hands out. */
+  /** The public origin, for the addresses this server hands out. */
   origin: string
   /** The signed-in caller; an unknown or expired token ends the request with the expiry code. */
   me(): Caller
@@ -52,6 +55,8 @@ export interface ApiRoute {
 }
 
 export const MAX_BODY_BYTES = 1_000_000
+/** Lists and records in a body nest no deeper: the forms the app sends nest four levels at most. */
+export const MAX_BODY_DEPTH = 10
 
 function callerOf(world: World, token: string, origin: string): Caller | null {
   const session = token ? world.sessions.find(token) : null
@@ -64,10 +69,8 @@ function callerOf(world: World, token: string, origin: string): Caller | null {
 }
 
 async function readBody(c: Context): Promise<Record<string, unknown>> {
-  const declared = Number(c.req.header('content-length') ?? 0)
-  if (declared > MAX_BODY_BYTES) throw new Failure('请求内容过大', 413)
-  const text = await c.req.text()
-  if (Buffer.byteLength(text) > MAX_BODY_BYTES) throw new Failure('请求内容过大', 413)
+  const text = await textUpTo(c.req.raw, MAX_BODY_BYTES)
+  if (text === null) throw new Failure('请求内容过大', 413)
   if (text.trim() === '') return {}
   let body: unknown
   try {
@@ -78,6 +81,7 @@ async function readBody(c: Context): Promise<Record<string, unknown>> {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) {
     throw new Failure('请求格式错误：应为JSON对象', 400)
   }
+  if (!withinDepth(body, MAX_BODY_DEPTH)) throw new Failure('请求格式错误：嵌套层数过多', 400)
   return body as Record<string, unknown>
 }
 
@@ -89,22 +93,17 @@ function queryOf(url: string): Record<string, unknown> {
   return fields
 }
 
-export function originOf(c: Context): string {
-  const url = new URL(c.req.url)
-  const host = c.req.header('host') ?? url.host
-  return `${url.protocol}//${host}`
-}
-
 /** Answers one API request from the route table. */
 export async function answer(c: Context, world: World, routes: Map<string, ApiRoute>, path: string): Promise<ApiReply> {
   const route = routes.get(path)
   if (!route) return fail('接口不存在', 404)
   if (c.req.method !== route.method) return fail('请求方法错误', 405)
   try {
-    const fields = route.method === 'GET' ? queryOf(c.req.url) : await readBody(c)
-    const origin = originOf(c)
+    const origin = world.settings.publicOrigin
     const caller = callerOf(world, c.req.header('my-user-token') ?? '', origin)
+    // Before the body: a caller without a session gets nothing read.
     if (!route.open && !caller) return fail(EXPIRED_MESSAGE, EXPIRED_CODE)
+    const fields = route.method === 'GET' ? queryOf(c.req.url) : await readBody(c)
     const ctx: RouteContext = {
       input: new Input(fields),
       world,

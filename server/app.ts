@@ -3,6 +3,7 @@ import { Hono } from 'hono'
 import type { ApiRoute, Settings, World } from './api.ts'
 import { answer } from './api.ts'
 import { Sessions, SmsCodes, UploadTokens } from './auth.ts'
+import { settleBody } from './body.ts'
 import { adminRoutes } from './routes/admin.ts'
 import { boardRoutes } from './routes/board.ts'
 import { configRoutes } from './routes/config.ts'
@@ -30,6 +31,10 @@ export interface AppOptions {
   log?: (line: string) => void
   /** The built app to serve for non-API paths; none in tests. */
   distDir?: string
+  /** Scheme, host and port of the addresses handed out (pictures, links, the upload address). */
+  publicOrigin?: string
+  /** The API base the built app was made with, when it is not this server. */
+  apiBase?: string
 }
 
 export const ALL_ROUTES: ApiRoute[] = [
@@ -50,6 +55,8 @@ export function createApp(options: AppOptions = {}) {
     benchBuilding: options.benchBuilding ?? false,
     now: options.now ?? Date.now,
     log: options.log ?? ((line) => console.log(line)),
+    // In-process requests of the tests come to http://localhost.
+    publicOrigin: options.publicOrigin ?? 'http://localhost',
   }
   const world: World = {
     office: seedOffice(Math.floor(settings.now() / 1000), settings.benchBuilding),
@@ -62,6 +69,7 @@ export function createApp(options: AppOptions = {}) {
   const routes = new Map(ALL_ROUTES.map((r) => [r.path, r]))
 
   const app = new Hono()
+  app.use(settleBody)
   app.onError((error, c) => {
     settings.log(`[error] ${c.req.method} ${new URL(c.req.url).pathname}: ${error.message}`)
     return c.json({ code: 500, message: '服务器错误', data: [] }, 500)
@@ -85,7 +93,7 @@ export function createApp(options: AppOptions = {}) {
   mountUpload(app, world)
   mountWebPages(app)
 
-  if (options.distDir) app.get('*', serveDist(options.distDir))
+  if (options.distDir) app.get('*', serveDist(options.distDir, [settings.publicOrigin, options.apiBase ?? '']))
   app.all('*', (c) => c.text('Not Found', 404))
   return app
 }

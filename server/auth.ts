@@ -17,6 +17,7 @@ export class Sessions {
   ) {}
 
   issue(adminId: number, companyId: number): Session {
+    this.prune()
     const session = {
       token: randomBytes(24).toString('base64url'),
       admin_id: adminId,
@@ -40,6 +41,16 @@ export class Sessions {
 
   expireAll(): void {
     this.byToken.clear()
+  }
+
+  get size(): number {
+    return this.byToken.size
+  }
+
+  /** Forgets the expired sessions, so sign-ins that are never used again do not pile up. */
+  private prune(): void {
+    const now = this.now()
+    for (const [token, session] of this.byToken) if (session.expires_at <= now) this.byToken.delete(token)
   }
 }
 
@@ -107,27 +118,39 @@ export class SmsCodes {
   }
 }
 
-/** Short-lived tokens of the picture store, handed out by getPicToken. */
+/** Short-lived tokens of the picture store, handed out by getPicToken: each for one upload within its session. */
 export class UploadTokens {
   static readonly lifetimeMs = 10 * 60_000
-  private tokens = new Map<string, { admin_id: number; expires_at: number }>()
+  private tokens = new Map<string, { session: string; expires_at: number }>()
 
   constructor(private readonly now: () => number) {}
 
-  issue(adminId: number): { token: string; expires_s: number } {
+  issue(sessionToken: string): { token: string; expires_s: number } {
+    const now = this.now()
+    for (const [token, entry] of this.tokens) if (entry.expires_at <= now) this.tokens.delete(token)
     const token = randomBytes(18).toString('base64url')
-    const expires_at = this.now() + UploadTokens.lifetimeMs
-    this.tokens.set(token, { admin_id: adminId, expires_at })
+    const expires_at = now + UploadTokens.lifetimeMs
+    this.tokens.set(token, { session: sessionToken, expires_at })
     return { token, expires_s: Math.floor(expires_at / 1000) }
   }
 
-  valid(token: string): boolean {
+  /** True for an unused, unexpired token whose session is still live. */
+  valid(token: string, sessions: Sessions): boolean {
     const entry = this.tokens.get(token)
     if (!entry) return false
-    if (entry.expires_at <= this.now()) {
+    if (entry.expires_at <= this.now() || !sessions.find(entry.session)) {
       this.tokens.delete(token)
       return false
     }
     return true
+  }
+
+  /** Spends a token on the upload it let through. */
+  use(token: string): void {
+    this.tokens.delete(token)
+  }
+
+  get size(): number {
+    return this.tokens.size
   }
 }

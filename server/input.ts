@@ -131,3 +131,15 @@ export function inputOf(value: unknown, name: string): Input {
   }
   return new Input(value as Record<string, unknown>)
 }
+
+/** True when lists and records nest no more than max levels deep (a plain value is 0 deep); walks without recursion. */
+export function withinDepth(value: unknown, max: number): boolean {
+  const stack: [unknown, number][] = [[value, 0]]
+  while (stack.length > 0) {
+    const [item, depth] = stack.pop()!
+    if (typeof item !== 'object' || item === null) continue
+    if (depth + 1 > max) return false
+    for (const inner of Object.values(item)) stack.push([inner, depth + 1])
+  }
+  return true
+}

@@ -2,22 +2,22 @@
 import { serve } from '@hono/node-server'
 import { fileURLToPath } from 'node:url'
 import { createApp } from './app.ts'
+import type { ServerConfig } from './config.ts'
+import { readConfig } from './config.ts'
 import { BENCH_BUILD_ID } from './seed/office.ts'
 import { DEMO_USERS } from './seed/users.ts'
 
-const port = Number(process.env.PORT ?? 8080) || 8080
-const host = process.env.HOST ?? '127.0.0.1'
-const ttl = Number(process.env.PELORIN_TOKEN_TTL_S)
-const testControls = process.env.PELORIN_TEST_CONTROLS === '1'
-const benchBuilding = process.env.PELORIN_BENCH_BUILDING === '1'
+let config: ServerConfig
+try {
+  config = readConfig(process.env)
+} catch (error) {
+  console.error((error as Error).message)
+  process.exit(1)
+}
+const { port, host, options } = config
 const distDir = fileURLToPath(new URL('../dist', import.meta.url))
 
-const app = createApp({
-  tokenTtlS: Number.isFinite(ttl) && ttl > 0 ? ttl : undefined,
-  testControls,
-  benchBuilding,
-  distDir,
-})
+const app = createApp({ ...options, distDir })
 
 const server = serve({ fetch: app.fetch, port, hostname: host }, (info) => {
   const lines = [
@@ -26,8 +26,9 @@ const server = serve({ fetch: app.fetch, port, hostname: host }, (info) => {
     'Demo numbers (sign in with the code printed here as "[sms] number → code"):',
     ...Object.values(DEMO_USERS).map((u) => `  ${u.phone}  ${u.role}`),
   ]
-  if (testControls) lines.push('Test controls are ON under /__test/.')
-  if (benchBuilding) lines.push(`Bench building: build_id ${BENCH_BUILD_ID} (60 floors × 12 houses in unit 1).`)
+  if (options.publicOrigin !== `http://${host}:${info.port}`) lines.push(`Addresses handed out begin with ${options.publicOrigin}.`)
+  if (options.testControls) lines.push('Test controls are ON under /__test/.')
+  if (options.benchBuilding) lines.push(`Bench building: build_id ${BENCH_BUILD_ID} (60 floors × 12 houses in unit 1).`)
   console.log(lines.join('\n'))
 })
 

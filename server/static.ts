@@ -39,7 +39,33 @@ export function resolveUnder(root: string, urlPath: string): string | null {
   return full
 }
 
-async function fileResponse(file: string): Promise<Response | null> {
+/**
+ * The app page's policy: its own scripts and styles, connections and pictures from its origin and the
+ * given ones (the public origin, the API base), web pages of any http(s) address in frames, and no framing of it.
+ */
+export function pagePolicy(origins: string[]): string {
+  // A base without a scheme and host is the page's own origin.
+  const others = [...new Set(origins.filter((o) => URL.canParse(o)).map((o) => new URL(o).origin))].join(' ')
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self'",
+    `img-src 'self' data: blob: ${others}`,
+    "font-src 'self' data:",
+    `connect-src 'self' ${others}`,
+    'frame-src http: https:',
+    "worker-src 'self'",
+    "manifest-src 'self'",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+    "frame-ancestors 'none'",
+  ]
+    .map((d) => d.trim())
+    .join('; ')
+}
+
+async function fileResponse(file: string, policy: string): Promise<Response | null> {
   try {
     const info = await stat(file)
     if (!info.isFile()) return null
@@ -50,6 +76,7 @@ async function fileResponse(file: string): Promise<Response | null> {
         'content-type': type,
         'x-content-type-options': 'nosniff',
         'cache-control': file.includes(`${path.sep}assets${path.sep}`) ? 'public, max-age=31536000, immutable' : 'no-cache',
+        ...(type.startsWith('text/html') ? { 'content-security-policy': policy } : {}),
       },
     })
   } catch {
@@ -57,16 +84,18 @@ async function fileResponse(file: string): Promise<Response | null> {
   }
 }
 
-export function serveDist(root: string) {
+/** Serves root; `origins` are the other origins the app's page may reach (see pagePolicy). */
+export function serveDist(root: string, origins: string[] = []) {
+  const policy = pagePolicy(origins)
   return async (c: Context): Promise<Response> => {
     const urlPath = new URL(c.req.url).pathname
     const file = resolveUnder(root, urlPath)
     if (file === null) return c.text('Not Found', 404)
-    const direct = urlPath.endsWith('/') ? null : await fileResponse(file)
+    const direct = urlPath.endsWith('/') ? null : await fileResponse(file, policy)
     if (direct) return direct
     // A path with an extension that is not there is a missing asset, not a screen.
     if (path.extname(urlPath) !== '' && !urlPath.endsWith('.html')) return c.text('Not Found', 404)
-    const index = await fileResponse(path.join(root, 'index.html'))
+    const index = await fileResponse(path.join(root, 'index.html'), policy)
     return index ?? c.text('The app is not built: run npm run build', 404)
   }
 }

@@ -1,4 +1,5 @@
 // The in-memory sales office: companies, staff, buildings, houses and every record made on them.
+import { ByHouse } from './byHouse.ts'
 
 export interface Company {
   company_id: number
@@ -154,10 +155,11 @@ export interface OfficeState {
   departments: Department[]
   buildings: Building[]
   houses: House[]
-  purposes: Purpose[]
-  deposits: Deposit[]
-  deals: Deal[]
-  cancles: Cancle[]
+  /** The four record lists change only through the Office, which keeps them indexed by house. */
+  readonly purposes: readonly Purpose[]
+  readonly deposits: readonly Deposit[]
+  readonly deals: readonly Deal[]
+  readonly cancles: readonly Cancle[]
   timeline: TimeEntry[]
   policies: Policy[]
   pictures: Map<string, Picture>
@@ -169,9 +171,20 @@ export const RECORD = { purpose: 1, seniorPurpose: 2, deposit: 3, deal: 4, cancl
 /** The office with its lookups and the state changes that keep houses, records and timeline in step. */
 export class Office {
   private houseIndex = new Map<number, House>()
+  private purposes: ByHouse<Purpose>
+  private deposits: ByHouse<Deposit>
+  private deals: ByHouse<Deal>
+  private cancles: ByHouse<Cancle>
+  /** The intention types of each house, found once: forgotten at every change of its intentions and at retag. */
+  private purposeTypes = new Map<number, Set<number>>()
 
   constructor(readonly state: OfficeState) {
     for (const house of state.houses) this.houseIndex.set(house.house_id, house)
+    // The lists are the state's own: they stay the full record of the office, in filing order.
+    this.purposes = new ByHouse(state.purposes as Purpose[])
+    this.deposits = new ByHouse(state.deposits as Deposit[])
+    this.deals = new ByHouse(state.deals as Deal[])
+    this.cancles = new ByHouse(state.cancles as Cancle[])
   }
 
   newId(): number {
@@ -212,26 +225,60 @@ export class Office {
   }
 
   purposesOf(houseId: number): Purpose[] {
-    return this.state.purposes.filter((p) => p.house_id === houseId)
+    return this.purposes.of(houseId)
   }
 
   activeDeposits(houseId: number): Deposit[] {
-    return this.state.deposits.filter((d) => d.house_id === houseId && d.voided_by === 0)
+    return this.deposits.of(houseId).filter((d) => d.voided_by === 0)
   }
 
   activeDeals(houseId: number): Deal[] {
-    return this.state.deals.filter((d) => d.house_id === houseId && d.voided_by === 0)
+    return this.deals.of(houseId).filter((d) => d.voided_by === 0)
   }
 
   canclesOf(houseId: number): Cancle[] {
-    return this.state.cancles.filter((c) => c.house_id === houseId)
+    return this.cancles.of(houseId)
+  }
+
+  addPurpose(purpose: Purpose): void {
+    this.purposes.add(purpose)
+    this.purposeTypes.delete(purpose.house_id)
+  }
+
+  dropPurpose(purpose: Purpose): void {
+    this.purposes.drop(purpose)
+    this.purposeTypes.delete(purpose.house_id)
+  }
+
+  /** An intention moved to another house by its editor. */
+  movePurpose(purpose: Purpose, houseId: number): void {
+    this.purposeTypes.delete(purpose.house_id)
+    this.purposes.move(purpose, houseId)
+    this.purposeTypes.delete(houseId)
+  }
+
+  addDeposit(deposit: Deposit): void {
+    this.deposits.add(deposit)
+  }
+
+  addDeal(deal: Deal): void {
+    this.deals.add(deal)
+  }
+
+  addCancle(cancle: Cancle): void {
+    this.cancles.add(cancle)
   }
 
   /** Record kinds a house shows in the list chips: 1, 2 intentions, 3 deposit, 4 contract, 7 locked for sale. */
   kinds(house: House): Set<number> {
     const kinds = new Set<number>()
     if (house.sell_status === 2) {
-      for (const p of this.purposesOf(house.house_id)) kinds.add(p.type)
+      let types = this.purposeTypes.get(house.house_id)
+      if (!types) {
+        types = new Set(this.purposesOf(house.house_id).map((p) => p.type))
+        this.purposeTypes.set(house.house_id, types)
+      }
+      for (const type of types) kinds.add(type)
       if (house.lock_status === 1) kinds.add(RECORD.locked)
     } else {
       if (this.activeDeals(house.house_id).length > 0) kinds.add(RECORD.deal)
@@ -242,6 +289,7 @@ export class Office {
 
   /** The house's latest state as a record type, recomputed after every change of its records. */
   retag(house: House): void {
+    this.purposeTypes.delete(house.house_id)
     if (house.sell_status === 1) {
       house.tag = this.activeDeals(house.house_id).length > 0 ? RECORD.deal : RECORD.deposit
       return

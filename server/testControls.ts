@@ -1,6 +1,7 @@
 // Test controls under /__test/, mounted only when enabled: latency, held and reordered replies, failures, expiry.
 import type { Context, Hono } from 'hono'
 import type { World } from './api.ts'
+import { textUpTo } from './body.ts'
 
 interface Held {
   path: string
@@ -55,7 +56,7 @@ export class Controls {
 
 async function bodyOf(c: Context): Promise<Record<string, unknown>> {
   try {
-    const body: unknown = await c.req.json()
+    const body: unknown = JSON.parse((await textUpTo(c.req.raw, 10_000)) ?? '')
     return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : {}
   } catch {
     return {}

@@ -1,6 +1,7 @@
 // The record forms the screens read, built from the office's state.
 import type { Caller } from './api.ts'
 import { decimal, grouped } from './format.ts'
+import { withinDepth } from './input.ts'
 import { holdsAny } from './permissions.ts'
 import type { Admin, Buyer, Cancle, Company, Deal, Deposit, Downpay, House, Office, Purpose, TimeEntry } from './store.ts'
 
@@ -134,11 +135,15 @@ export function buyerView(buyer: Buyer, own: boolean, caller: Caller) {
   }
 }
 
-/** The snapshot text decoded; null when it holds no record. */
+/** How deep a snapshot may nest: a form holds its payment rows and the other form's empty snapshot. */
+export const MAX_SNAPSHOT_DEPTH = 5
+
+/** The snapshot text decoded; null when it holds no record, or one nested deeper than a form (a reply could not hold it). */
 export function snapshotRecord(text: string): Record<string, unknown> | null {
   try {
     const value: unknown = JSON.parse(text)
-    return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : null
+    const record = typeof value === 'object' && value !== null && !Array.isArray(value)
+    return record && withinDepth(value, MAX_SNAPSHOT_DEPTH) ? (value as Record<string, unknown>) : null
   } catch {
     return null
   }

@@ -24,7 +24,7 @@ export const configRoutes: ApiRoute[] = [
     handle({ input, origin, world, me }) {
       const caller = me()
       if (input.text('policy', LIMIT.short) !== AVATAR_POLICY) return fail('不支持的上传策略')
-      const issued = world.uploads.issue(caller.admin.admin_id)
+      const issued = world.uploads.issue(caller.session.token)
       return ok({ token: issued.token, upurl: `${origin}/upload`, expire_time: issued.expires_s })
     },
   },

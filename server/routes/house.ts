@@ -31,13 +31,12 @@ function counts(houses: House[]) {
   return { count: String(houses.length), count_selld: String(sold), count_waite_sell: String(houses.length - sold) }
 }
 
-/** The admin_id filter: "" for all houses (permission 19), the caller's own id otherwise. */
+/** The admin_id filter: "" or none for all houses (permission 19); without 19 always the caller's own houses. */
 function ownerFilter(input: Input, caller: Caller): number | null {
   const adminId = input.optionalId('admin_id')
-  if (adminId !== null && adminId !== caller.admin.admin_id && !holdsAny(caller.authIds, 'allHouses')) {
-    throw new Failure(NO_RIGHT)
-  }
-  return adminId
+  if (holdsAny(caller.authIds, 'allHouses')) return adminId
+  if (adminId !== null && adminId !== caller.admin.admin_id) throw new Failure(NO_RIGHT)
+  return caller.admin.admin_id
 }
 
 const ORDER_FIELDS = ['', 'total_price', 'build_unit_price'] as const

@@ -37,7 +37,7 @@ function add(ctx: RouteContext, house: House, type: 1 | 2, fields: { content: st
   const caller = ctx.me()
   const now = ctx.nowSec()
   const purpose: Purpose = { record_id: office.newId(), house_id: house.house_id, admin_id: caller.admin.admin_id, create_time: now, update_time: now, type, ...fields }
-  office.state.purposes.push(purpose)
+  office.addPurpose(purpose)
   office.log({ type, create_time: now, record_id: purpose.record_id, house_id: house.house_id, content: fields.content, admin_id: caller.admin.admin_id })
   if (house.admin_id === 0) house.admin_id = caller.admin.admin_id
   office.retag(house)
@@ -92,7 +92,8 @@ export const purposeRoutes: ApiRoute[] = [
       const house = houseId === purpose.house_id ? before : forSale(houseOf(ctx, houseId))
       // The one-house editor sends no captions; the ones saved before stay.
       const captions = { title: input.has('title') ? fields.title : purpose.title, detail: input.has('detail') ? fields.detail : purpose.detail }
-      Object.assign(purpose, { content: fields.content, ...captions, type, house_id: house.house_id, update_time: ctx.nowSec() })
+      office.movePurpose(purpose, house.house_id)
+      Object.assign(purpose, { content: fields.content, ...captions, type, update_time: ctx.nowSec() })
       for (const entry of office.state.timeline) {
         if (entry.record_id === purpose.record_id) Object.assign(entry, { type, house_id: house.house_id, content: fields.content })
       }
@@ -132,7 +133,7 @@ export const purposeRoutes: ApiRoute[] = [
       const office = ctx.world.office
       const purpose = purposeOf(ctx, ctx.input.id('record_id'))
       mayEdit(purpose, caller)
-      office.state.purposes = office.state.purposes.filter((p) => p !== purpose)
+      office.dropPurpose(purpose)
       office.dropEntries(purpose.record_id)
       const house = office.house(purpose.house_id)!
       office.reown(house)

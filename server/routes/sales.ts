@@ -1,34 +1,39 @@
 // Deposits, contracts with their down payments, and the cancellations that void them.
 import type { ApiRoute, Caller, RouteContext } from '../api.ts'
 import type { Input } from '../input.ts'
-import { fieldLabel, inputOf, LIMIT } from '../input.ts'
+import { fieldLabel, inputOf, LIMIT, withinDepth } from '../input.ts'
 import { holdsAny, NO_RIGHT } from '../permissions.ts'
 import { Failure, ok } from '../reply.ts'
 import type { Buyer, Cancle, Deal, Deposit, Downpay, House } from '../store.ts'
 import { RECORD } from '../store.ts'
-import { PARAM, cancleView, companyView, dealView, depositView, downpayView, houseView, recordParams } from '../views.ts'
+import { MAX_SNAPSHOT_DEPTH, PARAM, cancleView, companyView, dealView, depositView, downpayView, houseView, recordParams } from '../views.ts'
 import { houseOf } from './house.ts'
 
 const MAX_SNAPSHOT = 20_000
 const MAX_ROW_EXTRA = 2_000
 
-/** The snapshot as stored JSON text: a nested record, or JSON text of one; "" when none came. */
+/**
+ * The snapshot as stored JSON text: a nested record (the other form), or JSON text of one; "" when none came,
+ * and an empty list as it came. Anything else, or a record nested deeper than a form, is refused.
+ */
 function snapshotText(input: Input): string {
   const value = input.value('snapshot')
   if (value === undefined || value === null || value === '') return '""'
-  let text: string
+  const refused = new Failure(`参数格式错误：${fieldLabel('snapshot')}`)
+  let decoded: unknown = value
   if (typeof value === 'string') {
+    if (value.length > MAX_SNAPSHOT) throw new Failure(`参数过长：${fieldLabel('snapshot')}`)
     try {
-      JSON.parse(value)
+      decoded = JSON.parse(value)
     } catch {
-      throw new Failure(`参数格式错误：${fieldLabel('snapshot')}`)
+      throw refused
     }
-    text = value
-  } else if (typeof value === 'object') {
-    text = JSON.stringify(value)
-  } else {
-    throw new Failure(`参数格式错误：${fieldLabel('snapshot')}`)
   }
+  if (decoded === '') return '""'
+  const empty = Array.isArray(decoded) && decoded.length === 0
+  if (!empty && (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded))) throw refused
+  if (!withinDepth(decoded, MAX_SNAPSHOT_DEPTH)) throw new Failure(`参数格式错误：${fieldLabel('snapshot')}（嵌套过深）`)
+  const text = typeof value === 'string' ? value : JSON.stringify(value)
   if (text.length > MAX_SNAPSHOT) throw new Failure(`参数过长：${fieldLabel('snapshot')}`)
   return text
 }
@@ -60,7 +65,7 @@ function dealType(input: Input): number {
 }
 
 /** A sales record of the caller's company, with its house. */
-function recordOf<T extends { record_id: number; house_id: number }>(ctx: RouteContext, list: T[], id: number, missing: string) {
+function recordOf<T extends { record_id: number; house_id: number }>(ctx: RouteContext, list: readonly T[], id: number, missing: string) {
   const record = list.find((r) => r.record_id === id)
   const house = record && ctx.world.office.house(record.house_id)
   if (!record || !house || house.company_id !== ctx.me().company.company_id) throw new Failure(missing)
@@ -137,15 +142,23 @@ function fileNew(ctx: RouteContext, kind: Kind, record: Deposit | Deal, house: H
     if (kind === 'deposit') cancle.deposit_id = record.record_id
     else cancle.deal_id = record.record_id
   }
-  if (kind === 'deposit') office.state.deposits.push(record as Deposit)
-  else office.state.deals.push(record as Deal)
+  if (kind === 'deposit') office.addDeposit(record as Deposit)
+  else office.addDeal(record as Deal)
   if (!cancle) markSold(ctx, house, kind === 'deposit' ? RECORD.deposit : RECORD.deal, record.record_id, record.content, record.create_time)
 }
 
 type Stamped = 'record_id' | 'house_id' | 'admin_id' | 'create_time' | 'update_time' | 'voided_by'
 
+/** The body field that each stored field is read from, where the two names differ. */
+const SENT_AS: Record<string, string> = { downpay: 'payment_data' }
+
+/** The fields of an edit that its body sends: the others keep their stored values. */
+function sentFields<T extends object>(input: Input, fields: T): Partial<T> {
+  return Object.fromEntries(Object.entries(fields).filter(([name]) => input.has(SENT_AS[name] ?? name))) as Partial<T>
+}
+
 /** Saves a deposit or contract: an edit with record_id, else a new record placed as `placeNew` decides. */
-function saveSale<T extends Deposit | Deal>(ctx: RouteContext, kind: Kind, list: T[], missing: string, fields: Omit<T, Stamped>) {
+function saveSale<T extends Deposit | Deal>(ctx: RouteContext, kind: Kind, list: readonly T[], missing: string, fields: Omit<T, Stamped>) {
   const { input } = ctx
   const caller = ctx.me()
   const recordId = input.optionalId('record_id')
@@ -154,7 +167,9 @@ function saveSale<T extends Deposit | Deal>(ctx: RouteContext, kind: Kind, list:
   if (recordId !== null) {
     const { record } = recordOf(ctx, list, recordId, missing)
     mayEdit(record, caller, cancleId)
-    Object.assign(record, fields, { update_time: now })
+    const houseId = input.optionalId('house_id')
+    if (houseId !== null && houseId !== record.house_id) throw new Failure(kind === 'deposit' ? '定金记录与房源不符' : '合同记录与房源不符')
+    Object.assign(record, sentFields(input, fields), { update_time: now })
     return ok([], '保存成功')
   }
   const { house, cancle } = placeNew(ctx, kind)
@@ -226,7 +241,7 @@ function saveCancle(ctx: RouteContext) {
   }
   for (const d of office.activeDeposits(house.house_id)) d.voided_by = cancle.record_id
   for (const d of office.activeDeals(house.house_id)) d.voided_by = cancle.record_id
-  office.state.cancles.push(cancle)
+  office.addCancle(cancle)
   house.sell_status = 2
   office.reown(house)
   office.log({ type: RECORD.cancle, create_time: now, record_id: cancle.record_id, house_id: house.house_id, content, admin_id: caller.admin.admin_id })

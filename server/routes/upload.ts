@@ -1,9 +1,8 @@
 // The picture store: multipart uploads with a token from getPicToken, and the pictures served back.
 import { randomBytes } from 'node:crypto'
 import type { Context, Hono } from 'hono'
-import { bodyLimit } from 'hono/body-limit'
 import type { World } from '../api.ts'
-import { originOf } from '../api.ts'
+import { readUpTo } from '../body.ts'
 
 export const MAX_PICTURE_BYTES = 5 * 1024 * 1024
 
@@ -28,32 +27,31 @@ function refuse(c: Context, status: 400 | 401 | 413, error: string) {
 }
 
 export function mountUpload(app: Hono, world: World): void {
-  app.post(
-    '/upload',
-    bodyLimit({ maxSize: MAX_PICTURE_BYTES + 64 * 1024, onError: (c) => refuse(c, 413, '图片不能超过5MB') }),
-    async (c) => {
-      let form: Record<string, string | File | (string | File)[]>
-      try {
-        form = await c.req.parseBody()
-      } catch {
-        return refuse(c, 400, '上传格式错误')
-      }
-      const token = form.token
-      if (typeof token !== 'string' || !world.uploads.valid(token)) return refuse(c, 401, '上传凭证无效或已过期')
-      const file = form.file
-      if (!(file instanceof File)) return refuse(c, 400, '缺少图片')
-      if (file.size > MAX_PICTURE_BYTES) return refuse(c, 413, '图片不能超过5MB')
-      const bytes = new Uint8Array(await file.arrayBuffer())
-      const kind = pictureKind(bytes)
-      if (!kind) return refuse(c, 400, '只能上传PNG、JPEG、GIF或WebP图片')
-      const name = `${randomBytes(12).toString('hex')}.${kind.ext}`
-      world.office.state.pictures.set(name, { type: kind.type, body: bytes })
-      // Text, as a cloud store answers; the app parses it.
-      return c.text(JSON.stringify({ full_url: `${originOf(c)}/uploads/${name}`, size: bytes.length }), 200, {
-        'content-type': 'text/plain; charset=utf-8',
-      })
-    },
-  )
+  app.post('/upload', async (c) => {
+    const body = await readUpTo(c.req.raw, MAX_PICTURE_BYTES + 64 * 1024)
+    if (!body) return refuse(c, 413, '图片不能超过5MB')
+    let form: FormData
+    try {
+      form = await new Response(body, { headers: { 'content-type': c.req.header('content-type') ?? '' } }).formData()
+    } catch {
+      return refuse(c, 400, '上传格式错误')
+    }
+    const token = form.get('token')
+    if (typeof token !== 'string' || !world.uploads.valid(token, world.sessions)) return refuse(c, 401, '上传凭证无效或已过期')
+    const file = form.get('file')
+    if (!(file instanceof File)) return refuse(c, 400, '缺少图片')
+    if (file.size > MAX_PICTURE_BYTES) return refuse(c, 413, '图片不能超过5MB')
+    const bytes = new Uint8Array(await file.arrayBuffer())
+    const kind = pictureKind(bytes)
+    if (!kind) return refuse(c, 400, '只能上传PNG、JPEG、GIF或WebP图片')
+    world.uploads.use(token)
+    const name = `${randomBytes(12).toString('hex')}.${kind.ext}`
+    world.office.state.pictures.set(name, { type: kind.type, body: bytes })
+    // Text, as a cloud store answers; the app parses it.
+    return c.text(JSON.stringify({ full_url: `${world.settings.publicOrigin}/uploads/${name}`, size: bytes.length }), 200, {
+      'content-type': 'text/plain; charset=utf-8',
+    })
+  })
   app.get('/uploads/:name', (c) => {
     const picture = world.office.state.pictures.get(c.req.param('name'))
     if (!picture) return c.text('Not Found', 404)

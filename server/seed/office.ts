@@ -210,7 +210,7 @@ export function seedOffice(now: number, benchBuilding = false): Office {
         snapshot: '""',
         voided_by: 0,
       }
-      o.state.deposits.push(deposit)
+      o.addDeposit(deposit)
       o.log({ type: RECORD.deposit, create_time: start, record_id: deposit.record_id, house_id: house.house_id, content: '', admin_id: who })
     }
     if (!withDeal) return
@@ -254,7 +254,7 @@ export function seedOffice(now: number, benchBuilding = false): Office {
       downpay,
       voided_by: 0,
     }
-    o.state.deals.push(deal)
+    o.addDeal(deal)
     o.log({ type: RECORD.deal, create_time: signed, record_id: deal.record_id, house_id: house.house_id, content: '', admin_id: who })
   }
 
@@ -266,7 +266,7 @@ export function seedOffice(now: number, benchBuilding = false): Office {
     const deal = o.activeDeals(house.house_id)[0]
     if (deposit) deposit.voided_by = id
     if (deal) deal.voided_by = id
-    o.state.cancles.push({
+    o.addCancle({
       record_id: id,
       house_id: house.house_id,
       admin_id: who,
@@ -283,7 +283,7 @@ export function seedOffice(now: number, benchBuilding = false): Office {
 
   function intend(o: Office, house: House, who: number, type: 1 | 2, at: number, content: string) {
     const id = o.newId()
-    o.state.purposes.push({ record_id: id, house_id: house.house_id, admin_id: who, create_time: at, update_time: at, type, content, title: '', detail: '' })
+    o.addPurpose({ record_id: id, house_id: house.house_id, admin_id: who, create_time: at, update_time: at, type, content, title: '', detail: '' })
     o.log({ type, create_time: at, record_id: id, house_id: house.house_id, content, admin_id: who })
     if (house.admin_id === 0) house.admin_id = who
   }

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
+import { Sessions, UploadTokens } from '../../server/auth.ts'
 import { DEMO_USERS } from '../../server/seed/users.ts'
 import { testServer } from './helpers.ts'
 
@@ -85,6 +86,16 @@ describe('sessions', () => {
     const server = testServer({ tokenTtlS: 60 })
     const { token } = await server.signIn(PHONE)
     expect((await server.get('front/admin/auth', {}, token)).code).toBe(9999)
+  })
+
+  it('and their upload tokens are forgotten once expired', () => {
+    const clock = { now: 0 }
+    const sessions = new Sessions(60_000, () => clock.now)
+    const uploads = new UploadTokens(() => clock.now)
+    uploads.issue(sessions.issue(1, 1).token)
+    clock.now += UploadTokens.lifetimeMs + 1
+    uploads.issue(sessions.issue(2, 1).token)
+    expect([sessions.size, uploads.size]).toEqual([1, 1])
   })
 
   it('switches company with a fresh token and the rights held there', async () => {

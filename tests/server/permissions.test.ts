@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { beforeAll, describe, expect, it } from 'vitest'
 import { DEMO_USERS } from '../../server/seed/users.ts'
-import { activeDeposit, cancellation, dealWithDownpay, findHouse, freeHouse, intention, otherSoldHouse } from './fixtures.ts'
-import type { TestServer } from './helpers.ts'
+import { activeDeposit, cancellation, dealWithDownpay, findHouse, freeHouse, intention, office, otherSoldHouse } from './fixtures.ts'
+import type { Row, TestServer } from './helpers.ts'
 import { testServer } from './helpers.ts'
 
 type Who = keyof typeof DEMO_USERS
@@ -48,5 +48,31 @@ describe('writes and reads a real office refuses', () => {
       if (method === 'POST') await server.post(path, fields, tokens[who])
     }
     expect(await server.get('front/house/getHouse', { house_id: freeHouse.house_id }, tokens.manager)).toEqual(before)
+  })
+})
+
+describe('without permission 19 the grid and the list hold only the user’s own houses', () => {
+  const server: TestServer = testServer()
+  const ownCount = (who: Who) => office.houses(1).filter((h) => h.admin_id === DEMO_USERS[who].admin_id).length
+
+  it.each([
+    ['sales', 'left out', {}],
+    ['sales', 'empty', { admin_id: '' }],
+    ['noRights', 'left out', {}],
+    ['noRights', 'empty', { admin_id: '' }],
+  ] as [Who, string, Record<string, string>][])('%s with admin_id %s', async (who, _case, owner) => {
+    const token = (await server.signIn(DEMO_USERS[who].phone)).token
+    const list = (await server.post('front/house/getHouseList', { ...owner, perpage: 100 }, token)).data
+    expect(list.count).toBe(ownCount(who))
+    expect(list.list.every((r: Row) => r.is_my_house === 1)).toBe(true)
+    const grid = (await server.get('front/house/tagGroupDoor', { build_id: '1', unit: '1', ...owner }, token)).data
+    const cells = grid.list.flatMap((f: Row) => f.child)
+    expect(cells.length).toBe(office.houses(1).filter((h) => h.build_id === '1' && h.unit === '1' && h.admin_id === DEMO_USERS[who].admin_id).length)
+    expect(cells.every((c: Row) => c.is_my_house === 1)).toBe(true)
+  })
+
+  it('holders of 19 still get every house', async () => {
+    const token = (await server.signIn(DEMO_USERS.viewer.phone)).token
+    expect((await server.post('front/house/getHouseList', {}, token)).data.count).toBe(office.houses(1).length)
   })
 })

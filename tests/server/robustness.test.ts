@@ -87,6 +87,36 @@ describe('the built app', () => {
     expect(await res.text()).not.toContain('outside')
   })
 
+  it.each(['__proto__', 'constructor', 'toString', 'hasOwnProperty'])('has no link page named %s', async (name) => {
+    const res = await app.request(`/web/${name}`)
+    expect(res.status).toBe(404)
+  })
+
+  /** The page's policy, directive by directive. */
+  const policy = async (served: ReturnType<typeof createApp>, url: string) => {
+    const header = (await served.request(url)).headers.get('content-security-policy') ?? ''
+    return Object.fromEntries(header.split(';').map((d) => d.trim().split(/\s+/)).filter((d) => d[0]).map(([name, ...values]) => [name, values]))
+  }
+
+  it.each(['/', '/pages/houses/houses'])('serves the page at %s under a policy of its own origin', async (url) => {
+    expect(await policy(app, url)).toMatchObject({
+      'default-src': ["'self'"],
+      'script-src': ["'self'"],
+      'style-src': ["'self'"],
+      'worker-src': ["'self'"],
+      'frame-src': ['http:', 'https:'],
+      'object-src': ["'none'"],
+      'frame-ancestors': ["'none'"],
+    })
+  })
+
+  it('lets the page reach its API base and the pictures of the public origin', async () => {
+    const served = createApp({ distDir: dist, log: () => {}, publicOrigin: 'https://sales.example', apiBase: 'https://api.example/v1/' })
+    const directives = await policy(served, '/')
+    expect(directives['connect-src']).toEqual(expect.arrayContaining(["'self'", 'https://api.example', 'https://sales.example']))
+    expect(directives['img-src']).toEqual(expect.arrayContaining(["'self'", 'https://api.example', 'https://sales.example']))
+  })
+
   it('keeps the test controls off unless asked', async () => {
     expect((await app.request('/__test/expire-tokens', { method: 'POST' })).status).toBe(404)
     expect((await app.request('/__test/last-code?phone=13800000001')).status).toBe(404)
