@@ -34,7 +34,7 @@ function tab(): HTMLElement {
 }
 
 const card = () => tab().querySelector<HTMLElement>('.card')!
-const rowTexts = () => [...tab().querySelectorAll<HTMLElement>('.row')].map((row) => row.querySelector('span')?.textContent)
+const rowTexts = () => [...tab().querySelectorAll<HTMLElement>('.list-row-title')].map((title) => title.textContent)
 
 async function showAgain(app: BootedApp): Promise<void> {
   await app.switchTo(BOARD)

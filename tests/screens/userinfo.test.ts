@@ -1,44 +1,12 @@
-import { describe, expect, it, vi } from 'vitest'
-import { device, type PickedImage } from '@/platform/device'
+import { describe, expect, it } from 'vitest'
+import { device } from '@/platform/device'
 import { getUserInfo } from '@/common/session'
-import { bootApp, networkDown, type BootedApp, type Reply } from '../helpers/app'
+import { networkDown, type BootedApp, type Reply } from '../helpers/app'
+import { CONFIG, NEW, OLD, SAVE, STORE, TOKEN, openProfile, picture, user } from './profile'
 
-const PROFILE = '/pages/userinfo/userinfo'
-const TOKEN = 'front/config/getPicToken'
-const CONFIG = 'front/config/getConfig'
-const SAVE = 'front/admin/saveAvatar'
-const STORE = 'https://store.example/upload'
-const OLD = 'https://img.example/old.png'
-const NEW = 'https://store.example/p/new.png'
-
-const ok = (data: unknown = null): Reply => ({ code: 0, message: '', data })
 const never = (): Promise<never> => new Promise(() => {})
 
-function user(fields: Record<string, unknown> = {}): Record<string, unknown> {
-  return { token: 't1', admin_id: 7, admin_name: '林晓峰', job_name: '销售经理', phone: '13800000001', avatar: OLD, ...fields }
-}
-
-const picture = new File([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], 'me.png', { type: 'image/png' })
-
-async function openProfile(options: { record?: Record<string, unknown>; replies?: Record<string, Reply>; pick?: PickedImage | null } = {}) {
-  vi.useFakeTimers()
-  const app = await bootApp({
-    storage: { userInfo: options.record ?? user(), my_or_all: 2 },
-    replies: {
-      [TOKEN]: ok({ token: 'up-1', upurl: STORE }),
-      [CONFIG]: ok({ content: { links: [] }, user: { truename: '许强', phone: '13900000000' } }),
-      [STORE]: JSON.stringify({ full_url: NEW }),
-      [SAVE]: ok([]),
-      ...options.replies,
-    },
-  })
-  const chooseImage = vi.fn(async () => (options.pick === undefined ? { path: 'blob:picked', file: picture } : options.pick))
-  device.chooseImage = chooseImage
-  await app.openPage(PROFILE)
-  return { app, chooseImage, avatar: () => app.page().querySelector('.avatar')?.getAttribute('src') }
-}
-
-const rows = (app: BootedApp) => [...app.page().querySelectorAll('.row')].map((row) => `${row.querySelector('.label')?.textContent} ${row.querySelector('.value')?.textContent}`)
+const rows = (app: BootedApp) => [...app.page().querySelectorAll('.list-row')].map((row) => `${row.querySelector('.list-row-title')?.textContent} ${row.querySelector('.value')?.textContent}`)
 
 describe('profile rows', () => {
   it('shows the stored record, the phone grouped, and the contact number as sent', async () => {

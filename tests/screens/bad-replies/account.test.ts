@@ -2,24 +2,13 @@
 // the profile's config, the upload token, the picture store's answer and the
 // avatar save.
 import { describe, expect, it } from 'vitest'
-import { device } from '@/platform/device'
 import { getUserInfo } from '@/common/session'
 import { bootApp, type BootedApp, type Reply } from '../../helpers/app'
 import { ANY_REQUEST, HUGE, MARKUP, MESSAGES, expectSound, frame, ok, settle, type Case } from '../../helpers/bad-replies'
+import { CONFIG, GOOD, NEW, OLD, PROFILE, SAVE, STORE, TOKEN, openProfile, user } from '../profile'
 
 const MY = 'pages/mycenter/mycenter'
-const PROFILE = 'pages/userinfo/userinfo'
-const CONFIG = 'front/config/getConfig'
-const TOKEN = 'front/config/getPicToken'
-const SAVE = 'front/admin/saveAvatar'
-const STORE = 'https://store.example/upload'
-const OLD = 'https://img.example/old.png'
-const NEW = 'https://store.example/p/new.png'
-
-const record = { token: 't1', admin_id: 7, admin_name: '林晓峰', job_name: '销售经理', phone: '13800000001', avatar: OLD }
-const goodConfig = ok({ content: { links: [{ name: '销售须知', url: 'https://web.example/notice' }] }, user: { truename: '许强', phone: '13900000000' } })
-const goodToken = ok({ token: 'up-1', upurl: STORE })
-const goodUpload = JSON.stringify({ full_url: NEW })
+const record = user()
 
 const CONFIG_CASES: Case[] = [
   ...ANY_REQUEST,
@@ -33,21 +22,11 @@ const CONFIG_CASES: Case[] = [
   ['markup in the names', ok({ content: { links: [{ name: MARKUP, url: MARKUP }] }, user: { truename: MARKUP, phone: MARKUP } }), 'ok', MARKUP],
 ]
 
-async function openProfile(replies: Record<string, Reply>): Promise<BootedApp> {
-  const app = await bootApp({
-    storage: { userInfo: record },
-    replies: { [TOKEN]: goodToken, [CONFIG]: goodConfig, [STORE]: goodUpload, [SAVE]: ok([]), ...replies },
-  })
-  device.chooseImage = async () => ({ path: 'blob:picked', file: new File(['png'], 'me.png', { type: 'image/png' }) })
-  await app.openPage(`/${PROFILE}`)
-  return app
-}
-
 const avatar = () => frame(PROFILE).querySelector('.avatar')?.getAttribute('src')
 
 /** With good replies again, the next show and a new upload work. */
 async function uploadsAgain(app: BootedApp): Promise<void> {
-  for (const [path, reply] of [[TOKEN, goodToken], [CONFIG, goodConfig], [STORE, goodUpload], [SAVE, ok([])]] as const) app.server.reply(path, reply)
+  for (const [path, reply] of Object.entries(GOOD)) app.server.reply(path, reply)
   await app.background()
   await app.foreground()
   expect(frame(PROFILE).querySelector('.contact')?.textContent).toContain('许强13900000000')
@@ -68,7 +47,7 @@ describe('my tab: front/config/getConfig', () => {
       while (app.stack().at(-1) !== MY) await app.back()
     }
 
-    app.server.reply(CONFIG, goodConfig)
+    app.server.reply(CONFIG, GOOD[CONFIG])
     await app.tap('.tab-item:nth-child(1)')
     await app.tap('.tab-item:nth-child(3)')
     expect(frame(MY).querySelector('.link')?.textContent).toContain('销售须知')
@@ -79,7 +58,7 @@ describe('my tab: front/config/getConfig', () => {
 
 describe('profile: front/config/getConfig', () => {
   it.each<Case>(CONFIG_CASES)('%s: the profile stays usable', async (_name, reply, _outcome, shows) => {
-    const app = await openProfile({ [CONFIG]: reply })
+    const { app } = await openProfile({ replies: { [CONFIG]: reply } })
     expect(frame(PROFILE).querySelector('.value')?.textContent).toBe('林晓峰')
     await settle(app, shows)
     await uploadsAgain(app)
@@ -93,7 +72,7 @@ describe('profile: front/config/getPicToken', () => {
     ['token and address of the wrong kinds', ok({ token: {}, upurl: [] }), 'ok'],
     ['an address that is no address', ok({ token: 'up-1', upurl: MARKUP }), 'ok'],
   ])('%s: the profile stays usable and a later token uploads', async (_name, reply, _outcome, shows) => {
-    const app = await openProfile({ [TOKEN]: reply })
+    const { app } = await openProfile({ replies: { [TOKEN]: reply } })
     await settle(app, shows)
     // Without a usable address the picture goes nowhere and nothing changes.
     await app.tap('.avatar-row')
@@ -114,7 +93,7 @@ describe('profile: the picture store', () => {
   ]
 
   it.each(answers)('%s: the avatar changes only for a full_url, and a later upload works', async (_name, reply, url) => {
-    const app = await openProfile({ [STORE]: reply })
+    const { app } = await openProfile({ replies: { [STORE]: reply } })
     await app.tap('.avatar-row')
     // An upload may take as long as any upload of the platform.
     await app.advance(60_000)
@@ -128,7 +107,7 @@ describe('profile: the picture store', () => {
 
 describe('profile: front/admin/saveAvatar', () => {
   it.each<Case>([...ANY_REQUEST, ...MESSAGES])('%s: the new avatar stays and a later upload works', async (_name, reply, outcome, shows) => {
-    const app = await openProfile({ [SAVE]: reply })
+    const { app } = await openProfile({ replies: { [SAVE]: reply } })
     await app.tap('.avatar-row')
     expect(app.ui.toast).toBe(outcome === 'ok' ? '上传头像成功' : (shows ?? ''))
     await settle(app, shows)
