@@ -3,6 +3,7 @@ import { createApp } from 'vue'
 import './styles/global.css'
 import App from './App.vue'
 import { preloadPages } from './platform/navigation'
+import { registerServiceWorker } from './platform/serviceworker'
 import { installFilters } from './common/filters'
 import { installComponents } from './components/index'
 
@@ -32,6 +33,8 @@ window.addEventListener('load', () => {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(preloadPages, { timeout: 3000 })
   else setTimeout(preloadPages, 1000)
 })
+
+window.addEventListener('load', registerServiceWorker)
 
 // Mobile Safari draws :active (the pressed rows and cells) only when the page listens to touches.
 document.addEventListener('touchstart', () => {}, { passive: true })

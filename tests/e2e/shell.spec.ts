@@ -39,6 +39,13 @@ test('offline, a tab show says "当前无网络" and then shows the no-network v
   await tab(page, '我的').click()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/mycenter/mycenter')
   await tab(page, '看板').click()
+  // The my tab asks for its config on show, and any answer, a failure too, hides
+  // the one indicator early; held unanswered, only the check's timer hides it.
+  // Routing turns the browser's own cache off: the picture must then come
+  // from the service worker's cache, so it is given the time to take over.
+  await page.evaluate(() => navigator.serviceWorker.ready)
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true)
+  await page.route('**/front/config/getConfig', () => {})
   await context.setOffline(true)
   await tab(page, '我的').click()
   await expect(page.getByText('当前无网络')).toBeVisible()

@@ -20,7 +20,8 @@ describe('app shell', () => {
   })
 
   it('a tab tap switches to that tab and selects it', async () => {
-    const app = await bootApp()
+    // Signed in: signed out, the my tab pushes the login screen.
+    const app = await bootApp({ storage: { userInfo: { token: 't1' } } })
     await app.tap('.tab-item:nth-child(3)')
     expect(app.stack()).toEqual(['pages/mycenter/mycenter'])
     expect(document.querySelector('.tab-item:nth-child(3)')?.getAttribute('aria-selected')).toBe('true')
