@@ -1,4 +1,4 @@
-// The house list's requests in the malformed-reply table.
+// The house list's and the house search's requests in the malformed-reply table.
 import { describe, expect, it } from 'vitest'
 import { device } from '@/platform/device'
 import { topPage } from '@/platform/navigation'
@@ -7,6 +7,7 @@ import { ANY_REQUEST, HUGE, MARKUP, MESSAGES, expectSound, frame, ok, settle, si
 import { HOUSE_LIST, LIST_PARAM, listReply, listRow, pagedHouses } from '../../helpers/houselist'
 
 const LIST = 'pages/searchlistview/searchlistview'
+const SEARCH = 'pages/searchlist/searchlist'
 const DETAIL = 'pages/housedetailed/housedetailed'
 
 // Replies that read as good ones but carry rows, tables and a filter of any shape.
@@ -96,5 +97,21 @@ describe('house list: front/house/getHouseList, a later page', () => {
     await scrollNearBottom(app)
     expectSound()
     expect(frame(LIST).querySelectorAll('.house-row').length).toBeGreaterThan(before)
+  })
+})
+
+describe('house search: front/house/getHouseList', () => {
+  it.each<Case>([...ANY_REQUEST, ...MESSAGES, ...SHAPES])('%s: the search stays usable', async (_name, reply, outcome, shows) => {
+    const app = await bootApp({ storage: signedIn([18]), replies: { [HOUSE_LIST]: reply } })
+    await app.openPage(`/${SEARCH}`)
+    await app.type('input', '1')
+    await settle(app, shows)
+    if (outcome === 'ok') await tapEveryRow(app, SEARCH)
+
+    app.server.reply(HOUSE_LIST, good)
+    await app.type('input', '12')
+    expect(frame(SEARCH).querySelector('.caption')?.textContent).toBe('1#-1-808')
+    await app.tap(frame(SEARCH).querySelector<HTMLElement>('.house-row')!)
+    expect(app.stack().at(-1)).toBe(DETAIL)
   })
 })
