@@ -20,6 +20,7 @@ export interface Fixture {
 export const APP: Fixture = { name: 'app', root: ROOT, outDir: path.join(ROOT, 'dist') }
 export const HELLO: Fixture = { name: 'hello', root: path.join(ROOT, 'bench', 'hello'), outDir: path.join(RESULTS, 'hello-dist') }
 export const FLOOR_GRID: Fixture = { name: 'floor-grid', root: path.join(ROOT, 'bench', 'floor-grid'), outDir: path.join(RESULTS, 'floor-grid-dist') }
+export const BARE_LIST: Fixture = { name: 'bare-list', root: path.join(ROOT, 'bench', 'bare-list'), outDir: path.join(RESULTS, 'bare-list-dist') }
 
 function outputs(result: Awaited<ReturnType<typeof build>>): Rolldown.OutputChunk[] {
   const list = Array.isArray(result) ? result : [result]

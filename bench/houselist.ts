@@ -1,11 +1,14 @@
-// Memory of the house list after paging: opened from the big building's grid, scrolled
-// to the bottom until 50 pages of 20 rows are in, measured against its first page.
+// Memory of the house list after paging: the app's list opened from the big building's
+// grid, and the bare-Vue list fixture drawing the very same replies, each scrolled to
+// the bottom until 50 pages of 20 rows are in.
 import type { Browser, CDPSession, Page } from 'playwright-core'
 import { throttledPage, type Reply } from './browser'
 
 export const PAGES = 50
+const PER_PAGE = 20
 
 const LIST_REPLY = '/front/house/getHouseList'
+const BARE_REPLY = '/list.json'
 const HOUSES_TAB = '.tab-item'
 const BUILDING_ROW = '.houses .row'
 const SWITCH_VIEW = '.buildingview .switch'
@@ -15,6 +18,18 @@ export interface Memory {
   nodes: number
 }
 
+export interface ListRun {
+  first: Memory
+  after: Memory
+  pages: number
+  note?: string
+}
+
+export interface AppListRun extends ListRun {
+  /** the reply bodies the app's list got, in the order they came: page 1 first */
+  replies: string[]
+}
+
 async function memory(cdp: CDPSession): Promise<Memory> {
   await cdp.send('HeapProfiler.collectGarbage')
   const { metrics } = await cdp.send('Performance.getMetrics')
@@ -22,16 +37,47 @@ async function memory(cdp: CDPSession): Promise<Memory> {
   return { heapMB: value('JSHeapUsedSize') / 1024 / 1024, nodes: value('Nodes') }
 }
 
-function listReplies(page: Page): Promise<number> {
+function listReplies(page: Page, path: string): Promise<number> {
   return page.evaluate(
-    (path) => (window as unknown as { __bench: { replies: Reply[] } }).__bench.replies.filter((r) => r.path === path && r.painted !== null).length,
-    LIST_REPLY,
+    (end) => (window as unknown as { __bench: { replies: Reply[] } }).__bench.replies.filter((r) => r.path === end && r.painted !== null).length,
+    path,
   )
 }
 
-/** Memory is not slowed by a slow phone, so this road runs unthrottled. */
-export async function houseListMemory(browser: Browser, origin: string, storage: Record<string, string>, bigBuild = '99') {
+/** The list is on screen and asking for its first page: measure it, then wheel to the bottom until PAGES pages are in. */
+async function pageThrough(page: Page, cdp: CDPSession, path: string, what: string): Promise<ListRun> {
+  try {
+    await page.waitForFunction((end) => (window as unknown as { __bench: { replies: Reply[] } }).__bench.replies.some((r) => r.path === end), path, { timeout: 20_000 })
+  } catch {
+    throw new Error(`${what} asks for no rows`)
+  }
+  await page.waitForTimeout(500)
+  const first = await memory(cdp)
+
+  let pages = await listReplies(page, path)
+  await page.mouse.move(195, 600)
+  let stalled = 0
+  // Each wheel turn past the bottom asks for the next page; a list that stops growing has ended.
+  while (pages < PAGES && stalled < 20) {
+    await page.mouse.wheel(0, 4000)
+    await page.waitForTimeout(150)
+    const now = await listReplies(page, path)
+    stalled = now > pages ? 0 : stalled + 1
+    pages = now
+  }
+  await page.waitForTimeout(500)
+  const after = await memory(cdp)
+  return { first, after, pages, note: pages < PAGES ? `${what} ended after ${pages} pages (about ${pages * PER_PAGE} rows)` : undefined }
+}
+
+/** Memory is not slowed by a slow phone, so both roads run unthrottled. */
+export async function houseListMemory(browser: Browser, origin: string, storage: Record<string, string>, bigBuild = '99'): Promise<AppListRun> {
   const { context, page } = await throttledPage(browser, { storage, throttle: false })
+  // Kept as they came, for the bare list to draw the very same replies.
+  const bodies: Promise<string>[] = []
+  page.on('response', (response) => {
+    if (new URL(response.url()).pathname === LIST_REPLY) bodies.push(response.text())
+  })
   try {
     const cdp = await context.newCDPSession(page)
     await cdp.send('Performance.enable')
@@ -39,31 +85,21 @@ export async function houseListMemory(browser: Browser, origin: string, storage:
     await page.locator(HOUSES_TAB, { hasText: '房源' }).click()
     await page.locator(BUILDING_ROW).filter({ has: page.getByText(`#${bigBuild}`, { exact: true }) }).click()
     await page.locator(SWITCH_VIEW).click()
-    try {
-      await page.waitForFunction((path) => (window as unknown as { __bench: { replies: Reply[] } }).__bench.replies.some((r) => r.path === path), LIST_REPLY, {
-        timeout: 20_000,
-      })
-    } catch {
-      throw new Error('the house list asks for no rows yet (still a placeholder)')
-    }
-    await page.waitForTimeout(500)
-    const first = await memory(cdp)
+    const run = await pageThrough(page, cdp, LIST_REPLY, 'the house list')
+    return { ...run, replies: await Promise.all(bodies) }
+  } finally {
+    await context.close()
+  }
+}
 
-    let pages = await listReplies(page)
-    await page.mouse.move(195, 600)
-    let stalled = 0
-    // Each wheel turn past the bottom asks for the next page; a list that stops growing has ended.
-    while (pages < PAGES && stalled < 20) {
-      await page.mouse.wheel(0, 4000)
-      await page.waitForTimeout(150)
-      const now = await listReplies(page)
-      stalled = now > pages ? 0 : stalled + 1
-      pages = now
-    }
-    await page.waitForTimeout(500)
-    const after = await memory(cdp)
-    const rows = pages * 20
-    return { first, after, pages, note: pages < PAGES ? `the list ended after ${pages} pages (about ${rows} rows)` : undefined }
+/** The bare-Vue list, served with the app's replies as /list.json?page=N. */
+export async function bareListMemory(browser: Browser, origin: string): Promise<ListRun> {
+  const { context, page } = await throttledPage(browser, { throttle: false })
+  try {
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Performance.enable')
+    await page.goto(`${origin}/`, { waitUntil: 'load' })
+    return await pageThrough(page, cdp, BARE_REPLY, 'the bare-Vue list')
   } finally {
     await context.close()
   }

@@ -3,12 +3,12 @@
 import path from 'node:path'
 import type { Browser } from 'playwright-core'
 import { largestParts, type Part } from './breakdown'
-import { APP, buildFixture, buildWithMaps, FLOOR_GRID, HELLO, RESULTS, ROOT } from './build'
+import { APP, BARE_LIST, buildFixture, buildWithMaps, FLOOR_GRID, HELLO, RESULTS, ROOT } from './build'
 import { findChromium, launch, median, PROFILE } from './browser'
 import { startHello, startOurs } from './coldstart'
 import { ENTRY_PAGE_SRC, JS_BUDGET_GZIP, kb, measureFirstScreen, type FirstScreenSize } from './first-screen'
 import { BIG_CELLS, gridFloor, gridOurs } from './grid'
-import { houseListMemory } from './houselist'
+import { bareListMemory, houseListMemory, PAGES, type ListRun } from './houselist'
 import { partsTable, table, writeRun, type Figure } from './report'
 import { startBackEnd, startStatic, type Running } from './servers'
 import { fetchReply, signIn } from './signin'
@@ -46,6 +46,14 @@ const BROWSER_METRICS: { metric: string; unit: Figure['unit'] }[] = [
 
 const unmeasured = (from: number, to: number, note: string): Figure[] =>
   BROWSER_METRICS.slice(from, to).map((m) => ({ ...m, ours: null, reference: null, note }))
+
+/** What stands behind the two house-list rows: what the 49 pages after the first added to each, and any list that ended early. */
+function listNote(ours: ListRun, bare: ListRun): string {
+  const growth = (run: ListRun): string =>
+    `+${(run.after.heapMB - run.first.heapMB).toFixed(1)} MB, +${Math.round(run.after.nodes - run.first.nodes)} nodes`
+  const first = `the app's figures include the pages beneath the list (houses tab, the ${BIG_CELLS}-house grid)`
+  return [`pages 2 to ${PAGES} added: ours ${growth(ours)}, bare Vue ${growth(bare)}; ${first}`, ours.note, bare.note].filter(Boolean).join('; ')
+}
 
 async function timed<T>(label: string, runs: number, one: (i: number) => Promise<T>): Promise<T[]> {
   const results: T[] = []
@@ -124,10 +132,16 @@ async function browserFigures(browser: Browser, outside: Set<string>): Promise<F
     }
 
     try {
-      const memory = await houseListMemory(browser, back.origin, storage, BIG_BUILD)
+      const ours = await houseListMemory(browser, back.origin, storage, BIG_BUILD)
+      // The bare list draws the very replies the app's list got, page by page.
+      const bodies = Object.fromEntries(ours.replies.map((body, i) => [`/list.json?page=${i + 1}`, body]))
+      const bare = await startStatic(BARE_LIST.outDir, bodies)
+      stops.push(bare)
+      const floor = await bareListMemory(browser, bare.origin)
+      const note = listNote(ours, floor)
       figures.push(
-        { ...BROWSER_METRICS[4], ours: memory.after.heapMB, reference: memory.first.heapMB, referenceName: 'after page 1', note: memory.note },
-        { ...BROWSER_METRICS[5], ours: memory.after.nodes, reference: memory.first.nodes, referenceName: 'after page 1', note: memory.note },
+        { ...BROWSER_METRICS[4], ours: ours.after.heapMB, reference: floor.after.heapMB, referenceName: 'bare Vue', note },
+        { ...BROWSER_METRICS[5], ours: ours.after.nodes, reference: floor.after.nodes, referenceName: 'bare Vue', note },
       )
     } catch (err) {
       figures.push(...unmeasured(4, 6, `house list not measured: ${problem(err)}`))
@@ -159,6 +173,7 @@ async function main(): Promise<void> {
   }
   await buildFixture(HELLO)
   await buildFixture(FLOOR_GRID)
+  await buildFixture(BARE_LIST)
   const figures = bundleFigures(ours, measureFirstScreen(HELLO.outDir), why)
 
   const outside = new Set<string>()

@@ -8,6 +8,8 @@ export const SCROLL_BUILD_LEFT = 'scroll_build_left'
 export const SCROLL_UNIT_LEFT = 'scroll_unit_left'
 export const SCROLL_BUILD_BOX_LEFT = 'scroll_build_box_left'
 export const SCROLL_BUILD_BOX_TOP = 'scroll_build_box_top'
+/** The house search's door numbers, newest first; kept across restarts, so not part of the clean-up. */
+export const HISTORY_SEARCH_WORD = '_history_search_word'
 
 const HOUSE_VIEW_KEYS = [
   MY_OR_ALL,

@@ -34,9 +34,14 @@ export function canOpenBuilding(): boolean {
   return holdsAny('myHouses', 'allHouses')
 }
 
+/** 19 and 20 together: every house opens and every price shows. */
+export function seesEveryHouse(): boolean {
+  return holdsAll('allHouses', 'othersSoldHouses')
+}
+
 /** Grid, house list, house search → house detail. */
 export function canOpenHouse(house: HouseState): boolean {
-  return holdsAll('allHouses', 'othersSoldHouses') || house.mine || house.forSale
+  return seesEveryHouse() || house.mine || house.forSale
 }
 
 /** Both views of the grid and the list: the my/all tabs. */
@@ -114,4 +119,39 @@ export function canAddIntention(): boolean {
 /** "成交": a new deposit or contract on a house for sale. */
 export function canRecordDeal(): boolean {
   return holdsAny('recordDeal')
+}
+
+// --- house list and house search ---------------------------------------------
+
+/**
+ * The my/all label in the house list's search box: with both views it names
+ * the list's view and a tap switches it; 18 or 19 alone names a fixed word,
+ * whatever houses the list holds.
+ */
+export function houseListLabel(mine: boolean): { view: 'mine' | 'all' | 'none'; switches: boolean } {
+  const bar = gridBar()
+  if (bar === 'tabs') return { view: mine ? 'mine' : 'all', switches: true }
+  return { view: bar === 'mine' ? 'mine' : bar === 'company' ? 'all' : 'none', switches: false }
+}
+
+/** What a row's price block looks at besides whose house it is. */
+export interface PricedHouse extends HouseState {
+  /** `lock_status` 1 */
+  locked: boolean
+  /** `lock_status` 2 */
+  unlocked: boolean
+}
+
+export type PriceBlock = 'prices' | 'pending' | 'masked'
+
+/**
+ * The price block of a house list or search row; `every` is `seesEveryHouse()`
+ * as the screen last read it. A locked house for sale is "待定" for holders of
+ * 19 and 20, but an own house shows its prices to a user without them.
+ */
+export function housePrice(house: PricedHouse, every: boolean): PriceBlock {
+  const pending = house.forSale && house.locked
+  if (every) return pending ? 'pending' : 'prices'
+  if (house.mine || (house.forSale && house.unlocked)) return 'prices'
+  return pending ? 'pending' : 'masked'
 }
