@@ -58,8 +58,19 @@ interface ListFilter {
   perpage: number
 }
 
-function readFilter(input: Input, caller: Caller): ListFilter & { keywords: string } {
-  const owner = ownerFilter(input, caller)
+/**
+ * The list's owner filter. Without 19 a list that names no owner ("" or
+ * left out, as the house search and the room picker send it) holds the caller's own houses and the
+ * houses for sale, which anyone may open; other users' sold houses stay out.
+ */
+function listOwner(input: Input, caller: Caller): { owner: number | null; forSaleToo: boolean } {
+  const named = input.optionalId('admin_id')
+  if (!holdsAny(caller.authIds, 'allHouses') && named === null) return { owner: caller.admin.admin_id, forSaleToo: true }
+  return { owner: ownerFilter(input, caller), forSaleToo: false }
+}
+
+function readFilter(input: Input, caller: Caller): ListFilter & { keywords: string; forSaleToo: boolean } {
+  const { owner, forSaleToo } = listOwner(input, caller)
   const code = (name: string) => {
     const text = input.text(name, LIMIT.id).trim()
     if (text !== '' && text !== '1' && text !== '2') throw new Failure(`参数取值错误：${fieldLabel(name)}`)
@@ -77,7 +88,9 @@ function readFilter(input: Input, caller: Caller): ListFilter & { keywords: stri
   }
   const orderField = input.text('order_fild', LIMIT.short)
   return {
-    admin_id: owner === null ? '' : String(owner),
+    // Echoed as sent when widened, so the next page asks for the same houses.
+    admin_id: owner === null || forSaleToo ? '' : String(owner),
+    forSaleToo,
     cycle_name: input.text('cycle_name', LIMIT.short),
     sell_status: code('sell_status'),
     lock_status: code('lock_status'),
@@ -175,11 +188,12 @@ export const houseRoutes: ApiRoute[] = [
     handle(ctx) {
       const caller = ctx.me()
       const office = ctx.world.office
-      const { keywords, ...filter } = readFilter(ctx.input, caller)
+      const { keywords, forSaleToo, ...filter } = readFilter(ctx.input, caller)
       const all = office.houses(caller.company.company_id)
+      const own = caller.admin.admin_id
       const scoped = all.filter(
         (h) =>
-          (filter.admin_id === '' || String(h.admin_id) === filter.admin_id) &&
+          (forSaleToo ? h.admin_id === own || h.sell_status === 2 : filter.admin_id === '' || String(h.admin_id) === filter.admin_id) &&
           (filter.cycle_name === '' || h.cycle_name === filter.cycle_name) &&
           (filter.sell_status === '' || String(h.sell_status) === filter.sell_status) &&
           (filter.lock_status === '' || String(h.lock_status) === filter.lock_status) &&

@@ -51,9 +51,10 @@ describe('writes and reads a real office refuses', () => {
   })
 })
 
-describe('without permission 19 the grid and the list hold only the user’s own houses', () => {
+describe('without permission 19 the grid and the list hold no sold house of another user', () => {
   const server: TestServer = testServer()
   const ownCount = (who: Who) => office.houses(1).filter((h) => h.admin_id === DEMO_USERS[who].admin_id).length
+  const ownOrForSale = (who: Who) => office.houses(1).filter((h) => h.admin_id === DEMO_USERS[who].admin_id || h.sell_status === 2).length
 
   it.each([
     ['sales', 'left out', {}],
@@ -62,13 +63,28 @@ describe('without permission 19 the grid and the list hold only the user’s own
     ['noRights', 'empty', { admin_id: '' }],
   ] as [Who, string, Record<string, string>][])('%s with admin_id %s', async (who, _case, owner) => {
     const token = (await server.signIn(DEMO_USERS[who].phone)).token
-    const list = (await server.post('front/house/getHouseList', { ...owner, perpage: 100 }, token)).data
-    expect(list.count).toBe(ownCount(who))
-    expect(list.list.every((r: Row) => r.is_my_house === 1)).toBe(true)
     const grid = (await server.get('front/house/tagGroupDoor', { build_id: '1', unit: '1', ...owner }, token)).data
     const cells = grid.list.flatMap((f: Row) => f.child)
     expect(cells.length).toBe(office.houses(1).filter((h) => h.build_id === '1' && h.unit === '1' && h.admin_id === DEMO_USERS[who].admin_id).length)
     expect(cells.every((c: Row) => c.is_my_house === 1)).toBe(true)
+    const list = (await server.post('front/house/getHouseList', { ...owner, perpage: 100 }, token)).data
+    expect(list.count).toBe(ownOrForSale(who))
+    expect(list.list.every((r: Row) => r.is_my_house === 1 || r.sell_status === 2)).toBe(true)
+    const own = (await server.post('front/house/getHouseList', { admin_id: DEMO_USERS[who].admin_id, perpage: 100 }, token)).data
+    expect(own.count).toBe(ownCount(who))
+  })
+
+  it.each([
+    ['the house search', {}],
+    ['the room picker', { sell_status: '2' }],
+  ])('%s, which names no owner, finds the houses for sale too', async (_name, body) => {
+    const token = (await server.signIn(DEMO_USERS.sales.phone)).token
+    const list = (await server.post('front/house/getHouseList', { keywords: '', ...body, page: 1, perpage: 100 }, token)).data
+    const expected = 'sell_status' in body ? office.houses(1).filter((h) => h.sell_status === 2).length : ownOrForSale('sales')
+    expect(list.count).toBe(expected)
+    expect(list.count).toBeGreaterThan(ownCount('sales'))
+    expect(list.list.every((r: Row) => r.is_my_house === 1 || r.sell_status === 2)).toBe(true)
+    expect(list.post_filter.admin_id).toBe('')
   })
 
   it('holders of 19 still get every house', async () => {
