@@ -77,6 +77,14 @@ describe('avatar upload', () => {
     expect(app.ui.toast).toBe('上传头像成功')
   })
 
+  it('a second change on the same visit goes with a new upload token', async () => {
+    let issued = 0
+    const { app } = await openProfile({ replies: { [TOKEN]: () => ({ code: 0, message: '', data: { token: `up-${++issued}`, upurl: STORE } }) } })
+    await app.tap('.avatar-row')
+    await app.tap('.avatar-row')
+    expect(app.server.sent(STORE).map((r) => (r.body as Record<string, unknown>).token)).toEqual(['up-1', 'up-2'])
+  })
+
   it('a refused save shows its message and keeps the new avatar on screen and stored', async () => {
     const { app, avatar } = await openProfile({ replies: { [SAVE]: { code: 1, message: '头像地址不正确' } } })
     await app.tap('.avatar-row')

@@ -63,6 +63,7 @@ export function useUserInfo() {
     if (!picked || uploading.value) return
     uploading.value = true
     showLoading(UPLOADING_TEXT)
+    const sent = upurl.value !== ''
     try {
       const full_url = await uploadPicture(upurl.value, token.value, picked.file)
       hideLoading()
@@ -77,6 +78,8 @@ export function useUserInfo() {
     } finally {
       uploading.value = false
       URL.revokeObjectURL(picked.path)
+      // A token lets one picture in: the next change on this visit needs a new one.
+      if (sent) void getPicToken()
     }
   }
 
