@@ -125,7 +125,7 @@ test.describe('house detail on the seeded office', () => {
     await page.screenshot({ path: 'test-results/housedetail-senior.png', fullPage: true })
   })
 
-  test('each control opens its screen, and the detail shows the house again as it now stands', async ({ page, request }) => {
+  test('each control opens its screen, and the detail shows the house again as it now stands', async ({ page }) => {
     const glyph = (type: string) => (d: Locator) => d.locator('.entry', { has: page.locator('.entry-title', { hasText: type }) }).locator('.edit')
     const at = (selector: string) => (d: Locator) => d.locator(selector)
     const moves: [string, (d: Locator) => Locator, string][] = [
@@ -150,19 +150,18 @@ test.describe('house detail on the seeded office', () => {
       await back(page)
     }
 
-    // An intention recorded while the editor stands on top shows once it closes.
+    // An intention edited in its editor shows as saved once the editor has closed.
     const held = houses.intention
     await openFromGrid(page, held.house.door)
     await expect(detail(page).locator('.state')).toHaveText(`意向（${held.house.purpose_normal_num}）`)
     await detail(page).locator('.entry .edit').first().click()
-    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/housesintention/housesintention')
-    const saved = await request.post('/front/house/savePurpose', {
-      headers: { 'my-user-token': String(record.token) },
-      data: { house_id: held.house.house_id, type: 1, content: '周末复看' },
-    })
-    expect(((await saved.json()) as Raw).code).toBe(0)
-    await page.goBack()
-    await expect(detail(page).locator('.state')).toHaveText(`意向（${held.house.purpose_normal_num + 1}）`)
-    await expect(detail(page).locator('.note').first()).toHaveText('周末复看')
+    const editor = page.locator('.page-frame[data-route="pages/housesintention/housesintention"]')
+    await expect(editor.locator('textarea')).toHaveValue(held.time_log[0].content)
+    await editor.locator('textarea').fill('周末复看')
+    await editor.getByText('提交', { exact: true }).click()
+    await expect(page.getByText('编辑成功')).toBeVisible()
+    await expect(editor).toHaveCount(0)
+    await expect(detail(page).locator('.entry').first().locator('.note')).toHaveText('周末复看')
+    await expect(detail(page).locator('.state')).toHaveText(`意向（${held.house.purpose_normal_num}）`)
   })
 })
