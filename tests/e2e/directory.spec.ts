@@ -33,8 +33,7 @@ test('finds a colleague by department, by name and by number, and dials the plai
   await openSignedIn(page, await signIn(request))
   await tab(page, '我的').click()
   const entry = topPage(page).getByText('公司通讯录')
-  // The my tab opens the directory once it is built; until then there is no road in.
-  test.skip((await entry.count()) === 0, 'the my tab does not open the directory yet')
+  await expect(entry).toBeVisible()
   await entry.click()
 
   const directory = page.locator(DIRECTORY)
