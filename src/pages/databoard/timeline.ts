@@ -2,7 +2,7 @@
 // date, house text and edit glyph.
 import { changeDate, getTotalParams, weekCount } from '@/common/custom'
 import { timeTypeNameColor } from '@/common/helpers'
-import { sameCode, type Rec } from '@/common/shape'
+import { asNumber, sameCode, type Rec } from '@/common/shape'
 import type { TimeLogEntry } from '@/api/board'
 
 /** The edit glyph of a row: the intention editor, the one-house editor, or none. */
@@ -21,9 +21,9 @@ export interface TimelineRow {
 
 const SALE_STEPS = [1, 2, 3, 4]
 
-/** 2020.03.05（星期四）10:08; "" for a time of 0. */
+/** 2020.03.05（星期四）10:08; "" for a time of 0 or one that is no number. */
 export function dateText(time: unknown): string {
-  if (sameCode(time, 0)) return ''
+  if (sameCode(time, 0) || asNumber(time) === null) return ''
   return `${changeDate(time)}（${weekCount(time)}）${changeDate(time, false, false, true)}`
 }
 
