@@ -64,6 +64,18 @@ describe('manager card', () => {
   })
 })
 
+describe('personal card', () => {
+  it.each([
+    ['an empty mark: its place without a picture', '', null],
+    ['a mark as sent, with no default picture', 'http://127.0.0.1/logo.png', 'http://127.0.0.1/logo.png'],
+  ])('%s', async (_name, company_logo, src) => {
+    await openBoard({ auth_ids: [25], replies: { [OWN_RECORD]: ok(ownBoard({ company: { company_id: 1, company_logo } })) } })
+    const mark = board().querySelector('.card .company-logo')!
+    expect(mark.tagName === 'IMG' ? mark.getAttribute('src') : null).toBe(src)
+    expect(figures().map((f) => f.textContent)).toEqual(['7意向', '3定金', '2签合同'])
+  })
+})
+
 describe('timeline', () => {
   it('manager view: type, date, glyph, house box and the staff line with the phone', async () => {
     const at = new Date(2020, 2, 5, 10, 8).getTime() / 1000
