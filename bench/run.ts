@@ -37,6 +37,7 @@ function bundleFigures(ours: FirstScreenSize | null, hello: FirstScreenSize, why
 
 const BROWSER_METRICS: { metric: string; unit: Figure['unit'] }[] = [
   { metric: 'cold start: first content', unit: 'ms' },
+  { metric: 'cold start: entry page drawn', unit: 'ms' },
   { metric: 'cold start: board usable with data', unit: 'ms' },
   { metric: `grid ${BIG_CELLS} houses: draw from reply`, unit: 'ms' },
   { metric: 'grid: building switch, tap → drawn', unit: 'ms' },
@@ -73,21 +74,36 @@ async function browserFigures(browser: Browser, outside: Set<string>): Promise<F
     for (const p of pairs) [...p.ours.outside, ...p.hello.outside].forEach((u) => outside.add(u))
     const helloFcp = pairs.map((p) => p.hello.fcp)
     const usable = pairs.map((p) => p.ours.usable).filter((v): v is number => v !== null)
+    const drawn = pairs.map((p) => p.ours.page).filter((v): v is number => v !== null)
     const via = pairs.find((p) => p.ours.via)?.ours.via ?? null
     const board = pairs.some((p) => p.ours.board)
     figures.push(
-      { ...BROWSER_METRICS[0], ours: median(pairs.map((p) => p.ours.fcp)), reference: median(helloFcp), runs: { ours: pairs.map((p) => p.ours.fcp), reference: helloFcp } },
+      {
+        ...BROWSER_METRICS[0],
+        ours: median(pairs.map((p) => p.ours.fcp)),
+        reference: median(helloFcp),
+        runs: { ours: pairs.map((p) => p.ours.fcp), reference: helloFcp },
+        note: drawn.length && median(pairs.map((p) => p.ours.fcp)) < median(drawn) ? 'drawn by index.html before the script has arrived: the tab bar' : undefined,
+      },
       {
         ...BROWSER_METRICS[1],
+        ours: drawn.length ? median(drawn) : null,
+        reference: median(helloFcp),
+        referenceName: 'hello first content',
+        runs: { ours: drawn, reference: helloFcp },
+        note: 'the frame after the board drew its own first view (signed in: its loading view)',
+      },
+      {
+        ...BROWSER_METRICS[2],
         ours: usable.length ? median(usable) : null,
         reference: median(helloFcp),
         referenceName: 'hello first content',
         runs: { ours: usable, reference: helloFcp },
         note: board
-          ? `the frame after the board's record (${via}) was drawn`
+          ? `the frame after the board drew its record (${via}) in its timeline section`
           : via
-            ? `the board is still a placeholder: measured to the entry page drawn and its first reply answered (${via})`
-            : 'the entry page sent no request: the board is still a placeholder',
+            ? `the board drew no record: measured to the entry page drawn and its first reply answered (${via})`
+            : 'the entry page sent no request',
       },
     )
 
@@ -109,9 +125,9 @@ async function browserFigures(browser: Browser, outside: Set<string>): Promise<F
       const cells = ours.map((r) => r.cells)
       const cellNote = cells.every((c) => c === BIG_CELLS) ? undefined : `cells counted in the app's grid: ${cells.join(', ')} (expected ${BIG_CELLS})`
       figures.push(
-        { ...BROWSER_METRICS[2], ours: median(ours.map((r) => r.draw)), reference: median(bare.map((r) => r.draw)), referenceName: 'bare Vue', note: cellNote, runs: { ours: ours.map((r) => r.draw), reference: bare.map((r) => r.draw) } },
+        { ...BROWSER_METRICS[3], ours: median(ours.map((r) => r.draw)), reference: median(bare.map((r) => r.draw)), referenceName: 'bare Vue', note: cellNote, runs: { ours: ours.map((r) => r.draw), reference: bare.map((r) => r.draw) } },
         {
-          ...BROWSER_METRICS[3],
+          ...BROWSER_METRICS[4],
           ours: median(ours.map((r) => r.switchTo)),
           reference: median(bare.map((r) => r.switchTo)),
           referenceName: 'bare Vue',
@@ -120,17 +136,17 @@ async function browserFigures(browser: Browser, outside: Set<string>): Promise<F
         },
       )
     } catch (err) {
-      figures.push(...unmeasured(2, 4, `grid not measured: ${problem(err)}`))
+      figures.push(...unmeasured(3, 5, `grid not measured: ${problem(err)}`))
     }
 
     try {
       const memory = await houseListMemory(browser, back.origin, storage, BIG_BUILD)
       figures.push(
-        { ...BROWSER_METRICS[4], ours: memory.after.heapMB, reference: memory.first.heapMB, referenceName: 'after page 1', note: memory.note },
-        { ...BROWSER_METRICS[5], ours: memory.after.nodes, reference: memory.first.nodes, referenceName: 'after page 1', note: memory.note },
+        { ...BROWSER_METRICS[5], ours: memory.after.heapMB, reference: memory.first.heapMB, referenceName: 'after page 1', note: memory.note },
+        { ...BROWSER_METRICS[6], ours: memory.after.nodes, reference: memory.first.nodes, referenceName: 'after page 1', note: memory.note },
       )
     } catch (err) {
-      figures.push(...unmeasured(4, 6, `house list not measured: ${problem(err)}`))
+      figures.push(...unmeasured(5, 7, `house list not measured: ${problem(err)}`))
     }
   } catch (err) {
     figures.push(...unmeasured(figures.length, BROWSER_METRICS.length, `not measured: ${problem(err)}`))
