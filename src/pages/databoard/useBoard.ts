@@ -61,6 +61,9 @@ export function useBoard() {
   const tabstop = ref(true)
   const myScroll = ref(0)
   const scrollTop = ref<number | null>(null)
+  // Nothing is drawn before the first show has chosen the view: a signed-in
+  // start would otherwise draw the signed-out board first, for nothing.
+  const started = ref(false)
 
   const scrollView = useTemplateRef<HTMLElement>('scrollView')
   // Bound to this page: replies and timers arrive when another page may be on top.
@@ -109,6 +112,7 @@ export function useBoard() {
   }
 
   function showSignedOut(): void {
+    started.value = true
     getnetworkfn()
     islogin.value = false
     pageLoad.value = true
@@ -116,6 +120,7 @@ export function useBoard() {
   }
 
   function showSignedIn(): void {
+    started.value = true
     // Back from a screen a jump opened while scrolled: the board stays as it was left.
     if (storedOffset(BOARD_SCROLLTOP) !== 0 && islogin.value) return
     getnetworkfn()
@@ -214,6 +219,7 @@ export function useBoard() {
   }
 
   return {
+    started,
     pageLoad,
     islogin,
     angle_view,
