@@ -2,6 +2,7 @@
 import { asRecord, asRecords, asText, isRecord, type Rec } from '@/common/shape'
 import { endpoint } from './endpoint'
 import { asCode, type Code } from './house'
+import { readLabels, readStaff, type LabelTable, type StaffFields } from './housedetail'
 import { readUserRecord } from './login'
 
 /** A code the screen must tell apart from an absent one: null when the field is missing or of another kind. */
@@ -12,11 +13,8 @@ function asMaybeCode(value: unknown): MaybeCode {
   return code === '' && value !== '' ? null : code
 }
 
-/** One row of a board timeline. */
-export interface TimeLogEntry {
-  type: Code
-  create_time: Code
-  record_id: Code
+/** A house as the board's timeline rows and intention chips carry it. */
+export interface BoardHouse {
   house_id: Code
   /** null when the row does not carry it: such a row opens its house without a test */
   is_my_house: MaybeCode
@@ -24,21 +22,19 @@ export interface TimeLogEntry {
   build_id: string
   unit: string
   door: string
+}
+
+/** One row of a board timeline. */
+export interface TimeLogEntry extends BoardHouse, StaffFields {
+  type: Code
+  create_time: Code
+  /** as sent: the number 0 and "" mean none */
+  record_id: Code
   content: string
-  truename: string
-  job_name: string
-  phone: string
 }
 
 /** A house of "我的意向". */
-export interface PurposeHouse {
-  house_id: Code
-  is_my_house: MaybeCode
-  sell_status: Code
-  build_id: string
-  unit: string
-  door: string
-}
+export type PurposeHouse = BoardHouse
 
 export interface Period {
   yesterday: string
@@ -63,7 +59,7 @@ export interface BoardCompany {
 export interface BoardRecord {
   company: BoardCompany
   /** code-to-label table of the record types */
-  tag: Rec
+  tag: LabelTable
   count: string
   count_waite_sell: string
   count_selld: string
@@ -96,21 +92,25 @@ function readPeriod(value: unknown): Period | null {
   return { yesterday: asText(value.yesterday), today: asText(value.today), week: asText(value.week), month: asText(value.month) }
 }
 
-export function readTimeLog(value: unknown): TimeLogEntry[] {
-  return asRecords(value).map((row) => ({
-    type: asCode(row.type),
-    create_time: asCode(row.create_time),
-    record_id: asCode(row.record_id),
+function readHouse(row: Rec): BoardHouse {
+  return {
     house_id: asCode(row.house_id),
     is_my_house: asMaybeCode(row.is_my_house),
     sell_status: asCode(row.sell_status),
     build_id: asText(row.build_id),
     unit: asText(row.unit),
     door: asText(row.door),
+  }
+}
+
+export function readTimeLog(value: unknown): TimeLogEntry[] {
+  return asRecords(value).map((row) => ({
+    ...readHouse(row),
+    ...readStaff(row),
+    type: asCode(row.type),
+    create_time: asCode(row.create_time),
+    record_id: asCode(row.record_id),
     content: asText(row.content),
-    truename: asText(row.truename),
-    job_name: asText(row.job_name),
-    phone: asText(row.phone),
   }))
 }
 
@@ -134,7 +134,7 @@ export function readBoardRecord(data: unknown): BoardRecord {
   const reply = asRecord(data)
   return {
     company: readCompany(reply.company),
-    tag: asRecord(asRecord(reply.param).tag),
+    tag: readLabels(asRecord(reply.param).tag),
     count: asText(reply.count),
     count_waite_sell: asText(reply.count_waite_sell),
     count_selld: asText(reply.count_selld),
@@ -147,14 +147,7 @@ export function readBoardRecord(data: unknown): BoardRecord {
     deposit_num_list: readPeriod(reply.deposit_num_list),
     contract_num_list: readPeriod(reply.contract_num_list),
     time_log: readTimeLog(reply.time_log),
-    purpose_house_list: asRecords(reply.purpose_house_list).map((row) => ({
-      house_id: asCode(row.house_id),
-      is_my_house: asMaybeCode(row.is_my_house),
-      sell_status: asCode(row.sell_status),
-      build_id: asText(row.build_id),
-      unit: asText(row.unit),
-      door: asText(row.door),
-    })),
+    purpose_house_list: asRecords(reply.purpose_house_list).map(readHouse),
     purpose_num: asText(reply.purpose_num),
     deposit_num: asText(reply.deposit_num),
     contract_num: asText(reply.contract_num),

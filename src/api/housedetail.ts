@@ -163,7 +163,7 @@ export function readLabels(value: unknown): LabelTable {
   return table
 }
 
-function readStaff(row: Rec): StaffFields {
+export function readStaff(row: Rec): StaffFields {
   return { truename: asText(row.truename), job_name: asText(row.job_name), phone: asText(row.phone) }
 }
 
