@@ -89,3 +89,23 @@ test('a salesperson: own figures open the house list, a pull-down reloads them, 
   await expect(board(page).locator('.pinned')).toBeVisible()
   expect(reloaded).toBe(false)
 })
+
+test('signed out: the "--" figures open the house list, "点击登录" signs in and the board loads in full', async ({ page, request }) => {
+  await page.goto('/')
+  await expect(board(page).locator('.hello')).toHaveText('点击登录')
+  await expect(board(page).locator('.card .figure .num')).toHaveText(['--', '--', '--'])
+  await figuresOpen(page, ['from=intention&type=1'])
+
+  await board(page).locator('.hello').click()
+  const phone = page.getByPlaceholder('请输入手机号')
+  await phone.fill(SALES_PHONE)
+  await page.getByText('获取验证码').click()
+  await expect(page.getByText(/^\(\d+\)重新获取$/)).toBeVisible()
+  const issued = (await (await request.get(`/__test/last-code?phone=${SALES_PHONE}`)).json()) as { code: string }
+  await page.getByPlaceholder('请输入验证码').fill(issued.code)
+  const loaded = page.waitForRequest((r) => r.url().endsWith('/front/house/getMyHouseState'))
+  await page.getByRole('button', { name: '登录', exact: true }).click()
+  await loaded
+  await expect(board(page).locator('.hello')).toContainText('王芳 ,')
+  await expect(board(page).locator('.card .figure .num').first()).not.toHaveText('--')
+})
