@@ -37,12 +37,13 @@ function bundleFigures(ours: FirstScreenSize | null, hello: FirstScreenSize, why
 
 const BROWSER_METRICS: { metric: string; unit: Figure['unit'] }[] = [
   { metric: 'cold start: first content', unit: 'ms' },
-  { metric: 'cold start: entry page drawn', unit: 'ms' },
   { metric: 'cold start: board usable with data', unit: 'ms' },
   { metric: `grid ${BIG_CELLS} houses: draw from reply`, unit: 'ms' },
   { metric: 'grid: building switch, tap → drawn', unit: 'ms' },
   { metric: 'house list: JS heap after 50 pages of 20', unit: 'MB' },
   { metric: 'house list: DOM nodes after 50 pages of 20', unit: 'count' },
+  // Printed between the two cold-start figures; listed last so the others keep their places.
+  { metric: 'cold start: entry page drawn', unit: 'ms' },
 ]
 
 const unmeasured = (from: number, to: number, note: string): Figure[] =>
@@ -86,7 +87,7 @@ async function browserFigures(browser: Browser, outside: Set<string>): Promise<F
         note: drawn.length && median(pairs.map((p) => p.ours.fcp)) < median(drawn) ? 'drawn by index.html before the script has arrived: the tab bar' : undefined,
       },
       {
-        ...BROWSER_METRICS[1],
+        ...BROWSER_METRICS[6],
         ours: drawn.length ? median(drawn) : null,
         reference: median(helloFcp),
         referenceName: 'hello first content',
@@ -94,7 +95,7 @@ async function browserFigures(browser: Browser, outside: Set<string>): Promise<F
         note: 'the frame after the board drew its own first view (signed in: its loading view)',
       },
       {
-        ...BROWSER_METRICS[2],
+        ...BROWSER_METRICS[1],
         ours: usable.length ? median(usable) : null,
         reference: median(helloFcp),
         referenceName: 'hello first content',
@@ -125,9 +126,9 @@ async function browserFigures(browser: Browser, outside: Set<string>): Promise<F
       const cells = ours.map((r) => r.cells)
       const cellNote = cells.every((c) => c === BIG_CELLS) ? undefined : `cells counted in the app's grid: ${cells.join(', ')} (expected ${BIG_CELLS})`
       figures.push(
-        { ...BROWSER_METRICS[3], ours: median(ours.map((r) => r.draw)), reference: median(bare.map((r) => r.draw)), referenceName: 'bare Vue', note: cellNote, runs: { ours: ours.map((r) => r.draw), reference: bare.map((r) => r.draw) } },
+        { ...BROWSER_METRICS[2], ours: median(ours.map((r) => r.draw)), reference: median(bare.map((r) => r.draw)), referenceName: 'bare Vue', note: cellNote, runs: { ours: ours.map((r) => r.draw), reference: bare.map((r) => r.draw) } },
         {
-          ...BROWSER_METRICS[4],
+          ...BROWSER_METRICS[3],
           ours: median(ours.map((r) => r.switchTo)),
           reference: median(bare.map((r) => r.switchTo)),
           referenceName: 'bare Vue',
@@ -136,17 +137,17 @@ async function browserFigures(browser: Browser, outside: Set<string>): Promise<F
         },
       )
     } catch (err) {
-      figures.push(...unmeasured(3, 5, `grid not measured: ${problem(err)}`))
+      figures.push(...unmeasured(2, 4, `grid not measured: ${problem(err)}`))
     }
 
     try {
       const memory = await houseListMemory(browser, back.origin, storage, BIG_BUILD)
       figures.push(
-        { ...BROWSER_METRICS[5], ours: memory.after.heapMB, reference: memory.first.heapMB, referenceName: 'after page 1', note: memory.note },
-        { ...BROWSER_METRICS[6], ours: memory.after.nodes, reference: memory.first.nodes, referenceName: 'after page 1', note: memory.note },
+        { ...BROWSER_METRICS[4], ours: memory.after.heapMB, reference: memory.first.heapMB, referenceName: 'after page 1', note: memory.note },
+        { ...BROWSER_METRICS[5], ours: memory.after.nodes, reference: memory.first.nodes, referenceName: 'after page 1', note: memory.note },
       )
     } catch (err) {
-      figures.push(...unmeasured(5, 7, `house list not measured: ${problem(err)}`))
+      figures.push(...unmeasured(4, 6, `house list not measured: ${problem(err)}`))
     }
   } catch (err) {
     figures.push(...unmeasured(figures.length, BROWSER_METRICS.length, `not measured: ${problem(err)}`))

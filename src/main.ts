@@ -1,6 +1,7 @@
 // Start-up: portrait lock, then the shell (its first show, then the entry page).
 import { createApp } from 'vue'
 import './styles/global.css'
+import './styles/boot-frame.css'
 import App from './App.vue'
 import { preloadPages } from './platform/navigation'
 import { installFilters } from './common/filters'

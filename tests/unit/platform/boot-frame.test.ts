@@ -5,6 +5,7 @@ import { ENTRY_ROUTE, tabBar } from '@/common/pages'
 
 // index.html draws the tab bar before the script arrives; the app then draws it again in place.
 const html = readFileSync(resolve(process.cwd(), 'index.html'), 'utf8')
+const style = readFileSync(resolve(process.cwd(), 'src/styles/boot-frame.css'), 'utf8')
 const doc = new DOMParser().parseFromString(html, 'text/html')
 
 describe('first frame of index.html', () => {
@@ -18,8 +19,8 @@ describe('first frame of index.html', () => {
     )
   })
 
-  it('in the colours and sizes of the tab bar', () => {
-    const style = doc.querySelector('head style')?.textContent ?? ''
+  it('in the colours and sizes of the tab bar, with no inline style for the page policy to refuse', () => {
+    expect(doc.querySelector('style, [style]')).toBeNull()
     for (const rule of [
       `height: ${tabBar.height}px`,
       `color: ${tabBar.color}`,
