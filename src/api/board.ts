@@ -1,8 +1,6 @@
 // The board's figures and timeline, the user's companies and the company switch.
-import { asRecord, asRecords, asText, isRecord, type Rec } from '@/common/shape'
+import { asCode, asRecord, asRecords, asText, isRecord, type Code, type Rec } from '@/common/shape'
 import { endpoint } from './endpoint'
-import { asCode, type Code } from './house'
-import { readLabels, readStaff, type LabelTable, type StaffFields } from './housedetail'
 import { readUserRecord } from './login'
 
 /** A code the screen must tell apart from an absent one: null when the field is missing or of another kind. */
@@ -25,12 +23,16 @@ export interface BoardHouse {
 }
 
 /** One row of a board timeline. */
-export interface TimeLogEntry extends BoardHouse, StaffFields {
+export interface TimeLogEntry extends BoardHouse {
   type: Code
   create_time: Code
   /** as sent: the number 0 and "" mean none */
   record_id: Code
   content: string
+  truename: string
+  job_name: string
+  /** digits as sent; dialled unchanged */
+  phone: string
 }
 
 /** A house of "我的意向". */
@@ -59,7 +61,7 @@ export interface BoardCompany {
 export interface BoardRecord {
   company: BoardCompany
   /** code-to-label table of the record types */
-  tag: LabelTable
+  tag: Rec
   count: string
   count_waite_sell: string
   count_selld: string
@@ -106,11 +108,14 @@ function readHouse(row: Rec): BoardHouse {
 export function readTimeLog(value: unknown): TimeLogEntry[] {
   return asRecords(value).map((row) => ({
     ...readHouse(row),
-    ...readStaff(row),
     type: asCode(row.type),
     create_time: asCode(row.create_time),
     record_id: asCode(row.record_id),
     content: asText(row.content),
+    // Not the house detail's staff reader: that module would join the start-up bundle.
+    truename: asText(row.truename),
+    job_name: asText(row.job_name),
+    phone: asText(row.phone),
   }))
 }
 
@@ -134,7 +139,7 @@ export function readBoardRecord(data: unknown): BoardRecord {
   const reply = asRecord(data)
   return {
     company: readCompany(reply.company),
-    tag: readLabels(asRecord(reply.param).tag),
+    tag: asRecord(asRecord(reply.param).tag),
     count: asText(reply.count),
     count_waite_sell: asText(reply.count_waite_sell),
     count_selld: asText(reply.count_selld),

@@ -163,7 +163,7 @@ export function readLabels(value: unknown): LabelTable {
   return table
 }
 
-export function readStaff(row: Rec): StaffFields {
+function readStaff(row: Rec): StaffFields {
   return { truename: asText(row.truename), job_name: asText(row.job_name), phone: asText(row.phone) }
 }
 

@@ -2,9 +2,8 @@
 // date, house text and edit glyph.
 import { changeDate, getTotalParams, weekCount } from '@/common/custom'
 import { timeTypeNameColor } from '@/common/helpers'
-import { asNumber, sameCode } from '@/common/shape'
+import { asNumber, sameCode, type Rec } from '@/common/shape'
 import type { TimeLogEntry } from '@/api/board'
-import type { LabelTable } from '@/api/housedetail'
 
 /** The edit glyph of a row: the intention editor, the one-house editor, or none. */
 export type EditGlyph = 'intention' | 'senior' | null
@@ -44,7 +43,7 @@ export function editGlyph(type: unknown, limits_a: boolean): EditGlyph {
 }
 
 /** Cancellations (type 5) are left out. */
-export function timelineRows(list: TimeLogEntry[], tag: LabelTable, limits_a: boolean): TimelineRow[] {
+export function timelineRows(list: TimeLogEntry[], tag: Rec, limits_a: boolean): TimelineRow[] {
   return list
     .filter((entry) => !sameCode(entry.type, 5))
     .map((entry) => ({

@@ -15,7 +15,7 @@ import { useReply } from '@/common/reply'
 import { canAddIntention, canEditSeniorIntention, canOpenBoardHouse, canSeeCompanyBoard, seesSeniorIntentionGlyph } from '@/common/rights'
 import { forward, to } from '@/common/routes'
 import { getToken, getUserInfo, setUserInfo } from '@/common/session'
-import { asText } from '@/common/shape'
+import { asText, type Code } from '@/common/shape'
 import {
   emptyBoardRecord,
   getCompanyList,
@@ -27,7 +27,6 @@ import {
   type MaybeCode,
 } from '@/api/board'
 import { send } from '@/api/endpoint'
-import type { Code } from '@/api/house'
 import { companyName, dateLine, greeting } from './figures'
 import { timelineRows } from './timeline'
 
