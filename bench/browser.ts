@@ -40,6 +40,8 @@ export interface PageOptions {
   throttle?: boolean
   /** only changes under this selector count as the page changing */
   scope?: string
+  /** by name, selectors whose first match is noted: the frame after it appeared */
+  marks?: Record<string, string>
 }
 
 export async function throttledPage(browser: Browser, options: PageOptions = {}): Promise<Throttled> {
@@ -55,6 +57,7 @@ export async function throttledPage(browser: Browser, options: PageOptions = {})
     }, options.storage)
   }
   if (options.scope) await context.addInitScript((scope: string) => Object.assign(window, { __benchScope: scope }), options.scope)
+  if (options.marks) await context.addInitScript((marks: Record<string, string>) => Object.assign(window, { __benchMarks: marks }), options.marks)
   await context.addInitScript({ path: PROBE })
   const page = await context.newPage()
   if (options.throttle !== false) {
@@ -70,6 +73,11 @@ export interface Reply {
   path: string
   at: number
   painted: number | null
+}
+
+/** By name of PageOptions.marks, the frame after its element first appeared; names not seen are missing. */
+export function marked(page: Page): Promise<Record<string, number>> {
+  return page.evaluate(() => (window as unknown as { __bench: { marked: Record<string, number> } }).__bench.marked)
 }
 
 export function replies(page: Page): Promise<Reply[]> {

@@ -3,9 +3,10 @@
 // has run, and the frame after the last change to the page, or to the part of it under
 // the selector window.__benchScope when one is set. Changes to the grid box's own
 // attributes are left out: the grid sets its measured height there once, a second
-// after mounting.
+// after mounting. For each name → selector of window.__benchMarks, also the frame
+// after an element matching the selector first appeared.
 ;(() => {
-  const state = { replies: [], lastChange: 0, lastPainted: 0 }
+  const state = { replies: [], lastChange: 0, lastPainted: 0, marked: {} }
   window.__bench = state
   const afterFrame = (done) => {
     requestAnimationFrame(() => {
@@ -37,7 +38,16 @@
     if (r.type === 'attributes' && el.id === 'building') return false
     return !window.__benchScope || el.closest(window.__benchScope) !== null
   }
+  const seen = new Set()
+  const mark = () => {
+    for (const [name, selector] of Object.entries(window.__benchMarks ?? {})) {
+      if (seen.has(name) || !document.querySelector(selector)) continue
+      seen.add(name)
+      afterFrame((t) => (state.marked[name] = t))
+    }
+  }
   new MutationObserver((records) => {
+    mark()
     if (!records.some(counts)) return
     const at = performance.now()
     state.lastChange = at

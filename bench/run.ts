@@ -42,6 +42,8 @@ const BROWSER_METRICS: { metric: string; unit: Figure['unit'] }[] = [
   { metric: 'grid: building switch, tap → drawn', unit: 'ms' },
   { metric: 'house list: JS heap after 50 pages of 20', unit: 'MB' },
   { metric: 'house list: DOM nodes after 50 pages of 20', unit: 'count' },
+  // Printed between the two cold-start figures; listed last so the others keep their places.
+  { metric: 'cold start: entry page drawn', unit: 'ms' },
 ]
 
 const unmeasured = (from: number, to: number, note: string): Figure[] =>
@@ -81,10 +83,25 @@ async function browserFigures(browser: Browser, outside: Set<string>): Promise<F
     for (const p of pairs) [...p.ours.outside, ...p.hello.outside].forEach((u) => outside.add(u))
     const helloFcp = pairs.map((p) => p.hello.fcp)
     const usable = pairs.map((p) => p.ours.usable).filter((v): v is number => v !== null)
+    const drawn = pairs.map((p) => p.ours.page).filter((v): v is number => v !== null)
     const via = pairs.find((p) => p.ours.via)?.ours.via ?? null
     const board = pairs.some((p) => p.ours.board)
     figures.push(
-      { ...BROWSER_METRICS[0], ours: median(pairs.map((p) => p.ours.fcp)), reference: median(helloFcp), runs: { ours: pairs.map((p) => p.ours.fcp), reference: helloFcp } },
+      {
+        ...BROWSER_METRICS[0],
+        ours: median(pairs.map((p) => p.ours.fcp)),
+        reference: median(helloFcp),
+        runs: { ours: pairs.map((p) => p.ours.fcp), reference: helloFcp },
+        note: drawn.length && median(pairs.map((p) => p.ours.fcp)) < median(drawn) ? 'drawn by index.html before the script has arrived: the tab bar' : undefined,
+      },
+      {
+        ...BROWSER_METRICS[6],
+        ours: drawn.length ? median(drawn) : null,
+        reference: median(helloFcp),
+        referenceName: 'hello first content',
+        runs: { ours: drawn, reference: helloFcp },
+        note: 'the frame after the board drew its own first view (signed in: its loading view)',
+      },
       {
         ...BROWSER_METRICS[1],
         ours: usable.length ? median(usable) : null,
@@ -92,10 +109,10 @@ async function browserFigures(browser: Browser, outside: Set<string>): Promise<F
         referenceName: 'hello first content',
         runs: { ours: usable, reference: helloFcp },
         note: board
-          ? `the frame after the board's record (${via}) was drawn`
+          ? `the frame after the board drew its record (${via}) in its timeline section`
           : via
-            ? `the board is still a placeholder: measured to the entry page drawn and its first reply answered (${via})`
-            : 'the entry page sent no request: the board is still a placeholder',
+            ? `the board drew no record: measured to the entry page drawn and its first reply answered (${via})`
+            : 'the entry page sent no request',
       },
     )
 

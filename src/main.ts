@@ -1,6 +1,7 @@
 // Start-up: portrait lock, then the shell (its first show, then the entry page).
 import { createApp } from 'vue'
 import './styles/global.css'
+import './styles/boot-frame.css'
 import App from './App.vue'
 import { preloadPages } from './platform/navigation'
 import { registerServiceWorker } from './platform/serviceworker'
@@ -23,13 +24,13 @@ installFilters(app)
 installComponents(app)
 app.mount('#app')
 
-// The no-network view must show its picture offline: loading it now puts it in
-// the page's list of available images, which needs no network later.
-const offlinePicture = new Image()
-offlinePicture.src = '/static/img/no_network.png'
-
 // Once the entry page is up, the other screens' code is fetched while the network is there.
 window.addEventListener('load', () => {
+  // The no-network view must show its picture offline: loading it puts it in the
+  // page's list of available images, which needs no network later. Not sooner:
+  // it would share the start's slow link with the board's own reply.
+  const offlinePicture = new Image()
+  offlinePicture.src = '/static/img/no_network.png'
   if (typeof requestIdleCallback === 'function') requestIdleCallback(preloadPages, { timeout: 3000 })
   else setTimeout(preloadPages, 1000)
 })

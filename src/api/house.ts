@@ -1,13 +1,8 @@
 // Replies of the house inventory reads, read once into typed records.
-import { asList, asRecord, asRecords, asText, sameCode, type Rec } from '@/common/shape'
+import { asCode, asList, asRecord, asRecords, asText, sameCode, type Code, type Rec } from '@/common/shape'
 import { endpoint } from './endpoint'
 
-/** A code or count as the server sent it: decimal text or a number; "" when neither. */
-export type Code = string | number
-
-export function asCode(value: unknown): Code {
-  return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? value : ''
-}
+export { asCode, type Code } from '@/common/shape'
 
 /** One building row of "front/house/sellGroupBuild". */
 export interface BuildingRow {

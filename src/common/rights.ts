@@ -155,3 +155,32 @@ export function housePrice(house: PricedHouse, every: boolean): PriceBlock {
   if (house.mine || (house.forSale && house.unlocked)) return 'prices'
   return pending ? 'pending' : 'masked'
 }
+
+// --- sales board ----------------------------------------------------------------
+
+/** The company-wide board (manager view) instead of the user's own figures. */
+export function canSeeCompanyBoard(): boolean {
+  return holdsAny('companyBoard')
+}
+
+/** The board → house detail: rows that carry `is_my_house` (1 or 0, "" counting as 0) are tested, others open. */
+export function canOpenBoardHouse(row: { is_my_house: unknown; sell_status: unknown }): boolean {
+  const { is_my_house } = row
+  if (!sameCode(is_my_house, 1) && !sameCode(is_my_house, 0)) return true
+  return holdsAny('othersSoldHouses') || sameCode(is_my_house, 1) || sameCode(row.sell_status, 2)
+}
+
+/** The board's type-2 timeline glyph → the one-house editor. */
+export function canEditSeniorIntention(): boolean {
+  return holdsAny('addSeniorIntention', 'editIntentions')
+}
+
+/** The board's "+添加房源意向" and type-1 glyph → the intention editor. */
+export function canOpenIntentionEditor(): boolean {
+  return holdsAny('addIntention', 'editIntentions')
+}
+
+/** Whether the type-2 timeline glyph shows; its tap is still gated by canEditSeniorIntention. */
+export function seesSeniorIntentionGlyph(): boolean {
+  return holdsAny('editIntentions', 'addIntention', 'editDeals')
+}

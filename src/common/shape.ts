@@ -38,3 +38,10 @@ export function asNumber(value: unknown): number | null {
   const number = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
   return Number.isFinite(number) ? number : null
 }
+
+/** A code or count as the server sent it: decimal text or a number; "" when neither. */
+export type Code = string | number
+
+export function asCode(value: unknown): Code {
+  return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? value : ''
+}

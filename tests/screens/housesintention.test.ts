@@ -56,7 +56,9 @@ async function openEditor(options: Options = {}): Promise<BootedApp> {
 const blocks = (app: BootedApp) => [...app.page().querySelectorAll<HTMLElement>('.block')]
 const titles = (app: BootedApp) => blocks(app).map((block) => block.querySelector('.room-title')?.textContent ?? '')
 // The start-up refresh of the session aside.
-const houseRequests = (app: BootedApp) => app.server.requests.filter((request) => request.path.startsWith('front/house/'))
+// The editor's own reads and writes; the board beneath reads its record.
+const houseRequests = (app: BootedApp) =>
+  app.server.requests.filter((request) => request.path.startsWith('front/house/') && !/^front\/house\/get(My)?HouseState$/.test(request.path))
 const rooms = (app: BootedApp) => blocks(app).map((block) => block.querySelector('.room')?.textContent?.replace('房间号', ''))
 const notes = (app: BootedApp) => blocks(app).map((block) => block.querySelector('textarea')!)
 const popup = () => document.querySelector<HTMLElement>('.delete-popup')

@@ -69,6 +69,9 @@ describe('session refresh on app show', () => {
     vi.useFakeTimers()
     const app = await bootApp({ storage: { userInfo: { token: 't' } } })
     const held = app.server.hold('front/admin/auth')
+    // The board reloads on the same show; its replies would hide the indicator too.
+    app.server.hold('front/house/getMyHouseState')
+    app.server.hold('front/admin/getCompanyList')
     await app.background()
     await app.foreground()
     expect(app.ui.loading).toBe('加载中')
