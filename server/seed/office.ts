@@ -293,11 +293,12 @@ export function seedOffice(now: number, benchBuilding = false): Office {
 
 function drawPictures(state: OfficeState): void {
   const colours: [number, number, number][] = [
-    [50, 142, 255],
-    [249, 97, 86],
+    // Not the main blue first: the my tab draws the first user's picture on it.
     [255, 180, 0],
+    [249, 97, 86],
     [204, 153, 51],
     [139, 152, 175],
+    [50, 142, 255],
   ]
   state.admins.forEach((admin, i) => {
     const name = admin.avatar.replace('/uploads/', '')
