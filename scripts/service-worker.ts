@@ -2,7 +2,7 @@
 // list of every built file, public files included, and a cache name taken from
 // their contents, so each new build fills a cache of its own.
 import { createHash } from 'node:crypto'
-import { readdirSync, readFileSync } from 'node:fs'
+import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import path from 'node:path'
 import { build, type Plugin, type ResolvedConfig, type Rollup } from 'vite'
 import { CACHE_PREFIX, type Precache } from '../src/platform/worker.ts'
@@ -57,6 +57,8 @@ export function serviceWorker(): Plugin {
       config = resolved
     },
     async generateBundle(_options, bundle) {
+      // The bench's reference apps are built with this config too; they have no worker.
+      if (!existsSync(path.resolve(config.root, ENTRY))) return
       const files = new Map<string, string | Uint8Array>()
       for (const [name, item] of Object.entries(bundle)) files.set(name, item.type === 'chunk' ? item.code : item.source)
       if (config.publicDir) for (const name of publicFiles(config.publicDir)) files.set(name, readFileSync(path.join(config.publicDir, name)))
