@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs'
 import { expect, test, type Page } from '@playwright/test'
 import { openSignedIn, resetServer, signIn, tab, topPage } from './support/app'
+import { board } from './support/board'
 
 const MY = '.page-frame[data-route="pages/mycenter/mycenter"]'
 const PNG = readFileSync('public/static/img/defaulthead.png')
@@ -81,10 +82,17 @@ test('settings: the cache the app filled is cleared to "0M", the app still works
   await page.goBack()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/setting/setting')
 
+  // As a jump from a scrolled board leaves it: the signed-out view shows all the same.
+  await page.evaluate(() => localStorage.setItem('board_scrollTop', '300'))
   const kept = await page.evaluate(() => ({ ...localStorage }))
   await topPage(page).locator('.logout').click()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/databoard/databoard')
   await expect(tab(page, '看板')).toHaveAttribute('aria-selected', 'true')
+  await expect(board(page).locator('.hello')).toHaveText('点击登录')
+  await expect(board(page).locator('.card .figure .num')).toHaveText(['--', '--', '--'])
+  await expect(board(page).locator('.timeline')).toHaveCount(0)
+  await expect(board(page).getByText('+添加房源意向')).toHaveCount(0)
+  await page.screenshot({ path: 'test-results/board-logged-out.png' })
   const after = await page.evaluate(() => ({ ...localStorage }))
   expect(after.userInfo).toBeUndefined()
   expect(after).toEqual(Object.fromEntries(Object.entries(kept).filter(([key]) => key !== 'userInfo')))

@@ -1,5 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { openSignedIn, resetServer, signIn, tab, topPage } from './support/app'
+import { board, figure } from './support/board'
+import { ROUTE, screen } from './support/houses'
 
 const LIST = '.page-frame[data-route="pages/searchlistview/searchlistview"]'
 const SEARCH = '.page-frame[data-route="pages/searchlist/searchlist"]'
@@ -78,4 +80,52 @@ test('from the grid: filter, sort, page to the end, open a house; search a door 
   await expect(box).toHaveValue('1201')
   await found.first().click()
   await expect(page.locator(DETAIL)).toBeVisible()
+})
+
+/** What a grid visited earlier could have left: a my-houses view, an intention draft, offsets. */
+const LEFT_BEHIND = {
+  my_or_all: '1',
+  intention_list: '[{"house_id":"","content":"x","type":1,"title":null,"detail":null}]',
+  scroll_build_left: '120',
+  scroll_unit_left: '40',
+  scroll_build_box_left: '200',
+  scroll_build_box_top: '600',
+}
+
+function leaveBehind(page: Page): Promise<void> {
+  return page.evaluate((keys) => Object.entries(keys).forEach(([key, value]) => localStorage.setItem(key, value)), LEFT_BEHIND)
+}
+
+function houseViewKeys(page: Page): Promise<Record<string, string | null>> {
+  return page.evaluate((keys) => Object.fromEntries(keys.map((key) => [key, localStorage.getItem(key)])), Object.keys(LEFT_BEHIND))
+}
+
+test('opened from the board: "切换视角" clears the house view and opens the grid on its default building, the back glyph clears it too', async ({ page, request }) => {
+  await openSignedIn(page, await signIn(request))
+  await figure(page, '待售').click()
+  await expect(list(page).locator('.house-row').first()).toBeVisible()
+  await leaveBehind(page)
+
+  await list(page).locator('.switch').click()
+  const grid = screen(page, ROUTE.grid)
+  await expect(topPage(page)).toHaveAttribute('data-route', ROUTE.grid)
+  await expect(topPage(page)).toHaveAttribute('data-query', '')
+  await expect(grid.locator('.cell').first()).toBeVisible()
+  await expect(grid.locator('.chip-row').first().locator('.chip.on')).toHaveText('1')
+  // With no stored view a holder of 18 and 19 gets all houses, at the top, with no draft.
+  await expect(grid.locator('.tab.on')).toHaveText('全部房源')
+  expect(await houseViewKeys(page)).toEqual({ ...Object.fromEntries(Object.keys(LEFT_BEHIND).map((key) => [key, null])), my_or_all: '2' })
+  await expect.poll(() => grid.locator('.page-scroll').evaluate((el) => el.scrollTop)).toBe(0)
+  // The grid sizes its box 1000 ms after mounting.
+  await page.waitForTimeout(1100)
+  await page.screenshot({ path: 'test-results/houselist-board-switch.png' })
+
+  // The grid's back returns to the list, which leaves to the board by its own back glyph.
+  await grid.locator('.back').click()
+  await expect(topPage(page)).toHaveAttribute('data-route', ROUTE.houseList)
+  await leaveBehind(page)
+  await list(page).locator('.back').click()
+  await expect(topPage(page)).toHaveAttribute('data-route', ROUTE.board)
+  await expect(board(page).locator('.card')).toBeVisible()
+  expect(Object.values(await houseViewKeys(page))).toEqual(Object.keys(LEFT_BEHIND).map(() => null))
 })

@@ -1,10 +1,10 @@
 // Intentions recorded from the house detail: a senior manager's added and
-// deleted, a salesperson's added, and one moved to another room through the picker.
+// deleted, a salesperson's added, and one moved to another room through the
+// picker; and from the board, intentions on two houses in one submission.
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { openSignedIn, resetServer, signIn, topPage } from './support/app'
-import { findHouse, houseCaption, openHouse, ROUTE, screen, settled, type HouseData } from './support/houses'
-
-const SALESPERSON = '13800000002'
+import { board, SALES_PHONE as SALESPERSON } from './support/board'
+import { findHouse, houseCaption, openHouse, ROUTE, screen, settled, untouchedForSale, type HouseData } from './support/houses'
 
 /** For sale, with intentions of customers only and no cancellation. */
 const heldByIntentions = (d: HouseData): boolean =>
@@ -22,6 +22,33 @@ async function saveNote(page: Page, editor: Locator, note: string, shot: string)
   await editor.getByText('提交', { exact: true }).click()
   await expect(page.getByText('添加成功')).toBeVisible()
   await expect(editor).toHaveCount(0)
+}
+
+/**
+ * A room line of an editor opens the picker, the house is found by its door and
+ * chosen; the picker gives way to a new editor above the one that opened it,
+ * which is returned.
+ */
+async function pickRoom(page: Page, room: Locator, house: HouseData, shot?: string): Promise<Locator> {
+  const editors = screen(page, ROUTE.intentionEditor)
+  const below = await editors.count()
+  await room.click()
+  const picker = screen(page, ROUTE.roomPicker)
+  const box = picker.getByPlaceholder('搜索房间号')
+  await expect(box).toBeFocused()
+  await expect(picker.locator('.hint')).toBeVisible()
+  await box.pressSequentially(house.house.door)
+  const line = picker.locator('.room', { hasText: new RegExp(`^${house.house.build_id}#-${house.house.unit}-${house.house.door}$`) })
+  await expect(line).toHaveCount(1)
+  if (shot) {
+    await settled(page)
+    await page.screenshot({ path: `test-results/${shot}.png` })
+  }
+  await line.click()
+  await expect(picker).toHaveCount(0)
+  await expect(editors).toHaveCount(below + 1)
+  await expect(topPage(page)).toHaveAttribute('data-route', ROUTE.intentionEditor)
+  return editors.last()
 }
 
 test.beforeEach(async ({ request }) => {
@@ -102,22 +129,8 @@ test('an intention moved to another room through the picker shows on both houses
   await settled(page)
   await page.screenshot({ path: 'test-results/housesintention-edit.png' })
 
-  await editor.locator('.room').click()
-  const picker = screen(page, ROUTE.roomPicker)
-  const box = picker.getByPlaceholder('搜索房间号')
-  await expect(box).toBeFocused()
-  await expect(picker.locator('.hint')).toBeVisible()
-  await box.pressSequentially(to.house.door)
-  const line = picker.locator('.room', { hasText: new RegExp(`^${to.house.build_id}#-${to.house.unit}-${to.house.door}$`) })
-  await expect(line).toHaveCount(1)
-  await settled(page)
-  await page.screenshot({ path: 'test-results/selectroom.png' })
-  await line.click()
-
-  // The picker has given way to a new editor above the first, with the chosen house and the note kept.
-  await expect(picker).toHaveCount(0)
-  const chosen = screen(page, ROUTE.intentionEditor).last()
-  await expect(topPage(page)).toHaveAttribute('data-route', ROUTE.intentionEditor)
+  // The picker gives way to a new editor above the first, with the chosen house and the note kept.
+  const chosen = await pickRoom(page, editor.locator('.room'), to, 'selectroom')
   await expect(chosen.locator('.room-title')).toHaveText(houseCaption(to))
   await expect(chosen.locator('textarea')).toHaveValue(note)
   await settled(page)
@@ -136,4 +149,56 @@ test('an intention moved to another room through the picker shows on both houses
   await page.goBack()
   await openHouse(page, from)
   await expect(entriesOf(detail, '意向')).toHaveCount(count - 1)
+})
+
+test('from the board, intentions on two houses through the picker: saved in one submission, the board alone left, both houses showing them', async ({ page, request }) => {
+  const record = await signIn(request, SALESPERSON)
+  const token = String(record.token)
+  // Four-digit doors: the door alone finds the house among the picker's 50 lines.
+  const free = (d: HouseData) => untouchedForSale(d) && d.house.door.length === 4
+  const first = await findHouse(request, token, free)
+  const second = await findHouse(request, token, free, [first])
+  const notes = ['客户看中景观，下周复看', '备选户型，预算待定']
+  await openSignedIn(page, record)
+  await board(page).getByText('+添加房源意向').click()
+  const opened = screen(page, ROUTE.intentionEditor)
+  await expect(opened.locator('.m-header')).toContainText('添加房源意向')
+  await expect(opened.locator('.block')).toHaveCount(1)
+  await settled(page)
+  await page.screenshot({ path: 'test-results/housesintention-board.png' })
+
+  let editor = await pickRoom(page, opened.locator('.room'), first, 'selectroom-board')
+  await expect(editor.locator('.room-title')).toHaveText([houseCaption(first)])
+  await editor.locator('textarea').fill(notes[0])
+  await editor.getByText('+添加房源意向', { exact: true }).click()
+  await expect(editor.locator('.block')).toHaveCount(2)
+  editor = await pickRoom(page, editor.locator('.block').nth(1).locator('.room'), second)
+  // The rows come back from the picker with the first note as typed.
+  await expect(editor.locator('.room-title')).toHaveText([houseCaption(first), houseCaption(second)])
+  await expect(editor.locator('textarea').first()).toHaveValue(notes[0])
+  await editor.locator('textarea').nth(1).fill(notes[1])
+  await settled(page)
+  await page.screenshot({ path: 'test-results/housesintention-two-rows.png' })
+
+  const reloaded = page.waitForRequest((r) => r.url().endsWith('/front/house/getMyHouseState'))
+  await editor.getByText('提交', { exact: true }).click()
+  await expect(page.getByText('添加成功')).toBeVisible()
+  // The editor waits about a second, then the board is all that is left.
+  await expect(topPage(page)).toHaveAttribute('data-route', ROUTE.intentionEditor)
+  await expect(topPage(page)).toHaveAttribute('data-route', ROUTE.board, { timeout: 2000 })
+  await expect(page.locator('.page-frame:not(.page-tab)')).toHaveCount(0)
+  expect(await page.evaluate(() => localStorage.getItem('intention_list'))).toBeNull()
+
+  // Left from its top, the board loads again in full on its show.
+  await reloaded
+  const entry = (data: HouseData, note: string) => board(page).locator('.timeline .entry', { hasText: `${data.house.build_id}#${data.house.unit}-${data.house.door}:${note}` })
+  await expect(entry(first, notes[0])).toHaveCount(1)
+  await expect(entry(second, notes[1])).toHaveCount(1)
+  await page.screenshot({ path: 'test-results/board-intentions-added.png' })
+
+  await entry(second, notes[1]).locator('.house-box').click()
+  const detail = screen(page, ROUTE.detail)
+  await expect(detail.locator('.caption')).toHaveText(houseCaption(second))
+  await expect(detail.locator('.state')).toHaveText('意向（1）')
+  await expect(entriesOf(detail, '意向').locator('.note')).toHaveText([notes[1]])
 })

@@ -2,12 +2,15 @@
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test'
 import { tab, topPage } from './app'
 
-type Raw = Record<string, any> // eslint-disable-line @typescript-eslint/no-explicit-any
+/** A record of a reply, read as the dev back-end sends it. */
+export type Raw = Record<string, any> // eslint-disable-line @typescript-eslint/no-explicit-any
 
 /** The `data` of the house detail's read, as the dev back-end sends it. */
 export type HouseData = Raw
 
 export const ROUTE = {
+  board: 'pages/databoard/databoard',
+  houseList: 'pages/searchlistview/searchlistview',
   grid: 'pages/buildingview/buildingview',
   detail: 'pages/housedetailed/housedetailed',
   dealEditor: 'pages/addbuyinfo/addbuyinfo',
