@@ -1,5 +1,5 @@
 // The board's figures and timeline, the user's companies and the company switch.
-import { asCode, asRecord, asRecords, asText, isRecord, type Code, type Rec } from '@/common/shape'
+import { asCode, asNumber, asRecord, asRecords, asText, isRecord, type Code, type Rec } from '@/common/shape'
 import { endpoint } from './endpoint'
 import { readUserRecord } from './login'
 
@@ -130,11 +130,6 @@ function readCycle(value: unknown): CycleRow[] {
   })
 }
 
-function readRate(value: unknown): number | null {
-  const rate = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
-  return Number.isFinite(rate) ? rate : null
-}
-
 export function readBoardRecord(data: unknown): BoardRecord {
   const reply = asRecord(data)
   return {
@@ -145,7 +140,7 @@ export function readBoardRecord(data: unknown): BoardRecord {
     count_selld: asText(reply.count_selld),
     count_order: asText(reply.count_order),
     count_downpay: asText(reply.count_downpay),
-    sell_rate: readRate(reply.sell_rate),
+    sell_rate: asNumber(reply.sell_rate),
     time: asCode(reply.time),
     cycle: readCycle(reply.cycle),
     selled_num_list: readPeriod(reply.selled_num_list),

@@ -1,8 +1,7 @@
 // Deposits and contracts: the single-record reads that open the deal editor,
 // the two saves, and the forms the editor holds, which travel with each save
 // as the other record's snapshot.
-import { asRecord, asRecords, asText, type Rec } from '@/common/shape'
-import { asCode, type Code } from './house'
+import { asCode, asRecord, asRecords, asText, type Code, type Rec } from '@/common/shape'
 import { endpoint, readNothing } from './endpoint'
 import {
   readContract,

@@ -1,6 +1,5 @@
 // The company directory: departments with their staff counts, and staff.
-import { asRecord, asRecords, asText } from '@/common/shape'
-import { asCode, type Code } from './house'
+import { asCode, asRecord, asRecords, asText, type Code } from '@/common/shape'
 import { endpoint } from './endpoint'
 
 /** One row of the directory. */

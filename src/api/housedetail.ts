@@ -1,7 +1,6 @@
 // A house with everything recorded on it: the reply of "front/house/getHouse"
 // and the sales records that the house detail and the editors share.
-import { asList, asNumber, asRecord, asRecords, asText, isRecord, sameCode, type Rec } from '@/common/shape'
-import { asCode, type Code } from './house'
+import { asCode, asList, asNumber, asRecord, asRecords, asText, isRecord, sameCode, type Code, type Rec } from '@/common/shape'
 import { endpoint } from './endpoint'
 
 /** A code-to-label table of `param`, labels as text. */

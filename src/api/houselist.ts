@@ -1,7 +1,6 @@
 // "front/house/getHouseList": the house list, the house search and the room
 // picker send it with bodies of their own and read what they need of the reply.
-import { asList, asNumber, asRecord, asRecords, asText, sameCode, type Rec } from '@/common/shape'
-import { asCode, type Code } from './house'
+import { asCode, asList, asNumber, asRecord, asRecords, asText, sameCode, type Code, type Rec } from '@/common/shape'
 import { readLabels, type LabelTable } from './housedetail'
 import { endpoint } from './endpoint'
 

@@ -1,7 +1,6 @@
 // Intentions and senior-manager intentions: one record read, saves of one or
 // several houses, and deletion.
-import { asNumber, asRecord, asText } from '@/common/shape'
-import { asCode, type Code } from './house'
+import { asCode, asNumber, asRecord, asText, type Code } from '@/common/shape'
 import { readHouse, readHouseParam, type House, type HouseParam } from './housedetail'
 import { endpoint, readNothing } from './endpoint'
 

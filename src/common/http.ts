@@ -32,7 +32,6 @@ export const TIMEOUT_MS = 6000
 export const LOADING_TEXT = '加载中'
 const EXPIRY_CODES = ['9998', '9999', '90001']
 
-
 /** The configured base address with its trailing "/"; the page's own origin when unset. */
 export function apiBase(setting: unknown = import.meta.env.VITE_API_BASE, origin = globalThis.location?.origin ?? ''): string {
   const base = typeof setting === 'string' && setting ? setting : `${origin}/`
