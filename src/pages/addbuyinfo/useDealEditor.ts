@@ -67,6 +67,7 @@ export function useDealEditor() {
   const depositSave = useSubmit(saveDeposit, { leaves: true })
   const contractSave = useSubmit(saveContract, { leaves: true })
   const saving = () => depositSave.busy.value || contractSave.busy.value
+  const leaveLater = useLeaveLater()
 
   function takeHouse(next: House, company_name: string, codes: HouseParam): void {
     param.value = codes
@@ -197,13 +198,9 @@ export function useDealEditor() {
     if (failure) showToast(failure)
   }
 
-  const leaveLater = useLeaveLater()
-
   function backButton(): void {
     pop()
   }
-
-  // Backed out before the timer: it must not pop the screen underneath.
 
   async function sublime(): Promise<void> {
     if (saving()) return
