@@ -46,7 +46,6 @@ export function useBoard() {
   const angle_view = ref(false)
   const { error, getnetworkfn } = useNetworkCheck()
   const truename = ref('')
-  const companylist = shallowRef<BoardCompany[]>([])
   const showCompanyList = ref(false)
   const company_id = ref<Code>('')
   const personalData = shallowRef<BoardRecord>(emptyBoardRecord())
@@ -68,6 +67,8 @@ export function useBoard() {
   // Bound to this page: replies and timers arrive when another page may be on top.
   const { pageScrollTo, stopPullDownRefresh } = usePage()
   const companies = useRead(getCompanyList)
+  // The last good list: a refused or failed reply keeps what it had.
+  const companylist = computed<BoardCompany[]>(() => companies.data.value ?? [])
   const move = useSubmit(moveToCompany)
   // One guard for both record paths: a switch may change the path between two loads.
   const recordGuard = latestGuard()
@@ -106,8 +107,7 @@ export function useBoard() {
   }
 
   async function getcompanylistfn(): Promise<void> {
-    const list = await companies.reload()
-    if (list) companylist.value = list
+    await companies.reload()
   }
 
   function showSignedOut(): void {

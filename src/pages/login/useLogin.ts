@@ -62,6 +62,9 @@ export function useLogin() {
     return failure === null
   }
 
+  // Both requests with `send` and `useReply`, not `useSubmit`: a code request
+  // that fails outright brings up the no-network view, which a submit's null
+  // would not tell from a refusal, and the sign-in stores its data as it comes.
   async function getCodeFn(): Promise<void> {
     if (codeNumber.value !== 0) return
     if (!validate(['phone'])) return
