@@ -111,6 +111,8 @@ test('a link of the my tab shows its page below the title bar, cut off from the 
   await expect(frame).toHaveAttribute('src', /\/web\/intro\?project=1&from=my$/)
   await expect(page.frameLocator('iframe').getByText('项目位于滨江核心区')).toBeVisible()
   await expect.poll(() => frame.evaluate((el) => el.getBoundingClientRect().top)).toBe(88)
+  // and it reaches down to the bottom of the screen
+  expect(await frame.evaluate((el) => el.getBoundingClientRect().bottom)).toBe(page.viewportSize()!.height)
   // The page cannot reach the app's storage.
   const reach = await page.frames()[1].evaluate(() => {
     try {

@@ -49,6 +49,13 @@ describe('web page', () => {
     expect(frame()?.style.top).toBe('88px')
   })
 
+  it('fills the screen from where it begins down to the bottom', async () => {
+    const { app, frame } = await openWeb({ url: 'https://web.example/notice', title: '销售须知' })
+    expect(frame()?.style.height).toBe('100%')
+    await app.advance(1000)
+    expect(frame()?.style.height).toBe('calc(100% - 88px)')
+  })
+
   it('closed within 1000 ms, moves nothing and leaves no error', async () => {
     const { app } = await openWeb({ url: 'https://web.example/notice', title: '销售须知' })
     await app.advance(500)

@@ -13,6 +13,11 @@ export function useWebview() {
   const src = computed(() => webAddress(url.value))
   /** null until placed: the web view fills the screen */
   const top = ref<number | null>(null)
+  /** A frame's height does not follow its top and bottom: it is set, down to the screen's bottom. */
+  const place = computed(() => {
+    const offset = top.value ?? 0
+    return { top: `${offset}px`, height: offset ? `calc(100% - ${offset}px)` : '100%' }
+  })
   const webView = useTemplateRef<HTMLIFrameElement>('webView')
   let timer: ReturnType<typeof setTimeout> | undefined
 
@@ -34,5 +39,5 @@ export function useWebview() {
     timer = undefined
   }
 
-  return { url, title, src, top, readQuery, placeLater, stop }
+  return { url, title, src, top, place, readQuery, placeLater, stop }
 }
