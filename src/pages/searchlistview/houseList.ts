@@ -8,6 +8,7 @@ import { getStorageSync } from '@/platform/storage'
 import type { Query } from '@/platform/url'
 import { MY_OR_ALL } from '@/common/houseview'
 import { isFailure, type HttpResult } from '@/common/http'
+import { latestGuard } from '@/common/latest'
 import { useReply } from '@/common/reply'
 import { getUserInfo } from '@/common/session'
 import { asList, asNumber, asRecord, asText, sameCode, type Rec } from '@/common/shape'
@@ -225,9 +226,10 @@ export function useHouseList(options: HouseListOptions) {
   // Bound to this page: a choice scrolls it, whatever page is on top by the reply.
   const { pageScrollTo } = usePage()
 
-  // Every change of the filter starts a new generation; replies to requests of an
-  // earlier one are not shown. Pages of one filter share it and apply as they come.
-  let generation = 0
+  // Every change of the filter starts a new series of requests; replies to an earlier
+  // series are not shown. Pages of one filter belong to its series and apply as they come.
+  const filters = latestGuard()
+  let sameFilter = filters.next()
 
   function apply(reply: HouseListReply, sent: HouseListFilter): void {
     param.value = reply.param
@@ -249,10 +251,10 @@ export function useHouseList(options: HouseListOptions) {
    */
   async function gethouselistfn(): Promise<boolean> {
     androidLoad.value = false
-    const sentIn = generation
+    const current = sameFilter
     const sent = { ...filter.value, tag: [...filter.value.tag] }
     const result = await send(getHouseList, sent)
-    if (sentIn !== generation) return false
+    if (!current()) return false
     listloading.value = false
     isnoList.value = false
     if (isAndroid && !finshStatus.value && (replyCount(result) ?? 0) > 7) listloading.value = true
@@ -262,7 +264,7 @@ export function useHouseList(options: HouseListOptions) {
   }
 
   function refetch(): void {
-    generation++
+    sameFilter = filters.next()
     void gethouselistfn()
   }
 
