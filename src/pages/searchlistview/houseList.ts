@@ -1,7 +1,7 @@
 // The house list's data side: the filter it sends whole as the request body,
 // the request cycle that applies the reply, the operations that change the
 // filter, the entry by query, and the row conversion the house search shares.
-import { ref, shallowRef } from 'vue'
+import { computed, ref, shallowRef } from 'vue'
 import { device } from '@/platform/device'
 import { usePage } from '@/platform/page'
 import { getStorageSync } from '@/platform/storage'
@@ -205,9 +205,10 @@ export interface HouseListOptions {
 
 export function useHouseList(options: HouseListOptions) {
   const filter = ref<HouseListFilter>(houseListFilter())
-  const list = shallowRef<HouseRowView[]>([])
-  /** `list` as its replies brought it, one block a page: a new page leaves the drawn ones be */
+  /** the rows as their replies brought them, one block a page: a new page leaves the drawn ones be */
   const blocks = shallowRef<HouseRowView[][]>([])
+  /** the rows shown, in the server's order, later pages appended */
+  const list = computed(() => blocks.value.flat())
   const count = ref(200)
   const param = shallowRef<HouseListParam>(EMPTY_PARAM)
   const stats = shallowRef<Partial<HouseListStats>>({})
@@ -239,7 +240,6 @@ export function useHouseList(options: HouseListOptions) {
     filter.value = Object.keys(reply.post_filter).length ? readPostFilter(reply.post_filter) : sent
     const first = sameCode(filter.value.page, 1)
     const rows = houseRows(reply.list, first ? 0 : list.value.length)
-    list.value = first ? rows : [...list.value, ...rows]
     blocks.value = first ? [rows] : [...blocks.value, rows]
     pageLoad.value = true
   }
@@ -315,7 +315,6 @@ export function useHouseList(options: HouseListOptions) {
   /** My houses or all houses; the other choices stay. */
   function tabfn(): void {
     isnoList.value = true
-    list.value = []
     blocks.value = []
     filter.value.page = 1
     finshStatus.value = false
@@ -348,7 +347,6 @@ export function useHouseList(options: HouseListOptions) {
       else refetch()
     } else if (query.from === 'intention') {
       befrom.value = true
-      list.value = []
       blocks.value = []
       filter.value.admin_id = ownId()
       nav_tab.value = true
