@@ -59,12 +59,9 @@ export function useHouseSearch() {
     void gethouselistfn()
   }
 
+  /** The clear glyph: the box emptied as by deleting its last character. */
   function clearkeyword(): void {
-    search.drop()
-    list.value = []
-    keywords.value = ''
-    loading.value = false
-    history_list.value = true
+    changekeyword('')
   }
 
   function getHistory(): void {

@@ -1,13 +1,14 @@
 // The house list's data side: the filter it sends whole as the request body,
 // the request cycle that applies the reply, the operations that change the
 // filter, the entry by query, and the row conversion the house search shares.
-import { ref, shallowRef } from 'vue'
+import { computed, ref, shallowRef } from 'vue'
 import { device } from '@/platform/device'
 import { usePage } from '@/platform/page'
 import { getStorageSync } from '@/platform/storage'
 import type { Query } from '@/platform/url'
 import { MY_OR_ALL } from '@/common/houseview'
 import { isFailure, type HttpResult } from '@/common/http'
+import { latestGuard } from '@/common/latest'
 import { useReply } from '@/common/reply'
 import { getUserInfo } from '@/common/session'
 import { asCode, asList, asNumber, asRecord, asText, sameCode, type Code, type Rec } from '@/common/shape'
@@ -203,9 +204,10 @@ export interface HouseListOptions {
 
 export function useHouseList(options: HouseListOptions) {
   const filter = ref<HouseListFilter>(houseListFilter())
-  const list = shallowRef<HouseRowView[]>([])
-  /** `list` as its replies brought it, one block a page: a new page leaves the drawn ones be */
+  /** the rows as their replies brought them, one block a page: a new page leaves the drawn ones be */
   const blocks = shallowRef<HouseRowView[][]>([])
+  /** the rows shown, in the server's order, later pages appended */
+  const list = computed(() => blocks.value.flat())
   const count = ref(200)
   const param = shallowRef<HouseListParam>(EMPTY_PARAM)
   const stats = shallowRef<Partial<HouseListStats>>({})
@@ -224,9 +226,10 @@ export function useHouseList(options: HouseListOptions) {
   // Bound to this page: a choice scrolls it, whatever page is on top by the reply.
   const { pageScrollTo } = usePage()
 
-  // Every change of the filter starts a new generation; replies to requests of an
-  // earlier one are not shown. Pages of one filter share it and apply as they come.
-  let generation = 0
+  // Every change of the filter starts a new series of requests; replies to an earlier
+  // series are not shown. Pages of one filter belong to its series and apply as they come.
+  const filters = latestGuard()
+  let sameFilter = filters.next()
 
   function apply(reply: HouseListReply, sent: HouseListFilter): void {
     param.value = reply.param
@@ -236,7 +239,6 @@ export function useHouseList(options: HouseListOptions) {
     filter.value = Object.keys(reply.post_filter).length ? readPostFilter(reply.post_filter) : sent
     const first = sameCode(filter.value.page, 1)
     const rows = houseRows(reply.list, first ? 0 : list.value.length)
-    list.value = first ? rows : [...list.value, ...rows]
     blocks.value = first ? [rows] : [...blocks.value, rows]
     pageLoad.value = true
   }
@@ -248,10 +250,10 @@ export function useHouseList(options: HouseListOptions) {
    */
   async function gethouselistfn(): Promise<boolean> {
     androidLoad.value = false
-    const sentIn = generation
+    const current = sameFilter
     const sent = { ...filter.value, tag: [...filter.value.tag] }
     const result = await send(getHouseList, sent)
-    if (sentIn !== generation) return false
+    if (!current()) return false
     listloading.value = false
     isnoList.value = false
     if (isAndroid && !finshStatus.value && (replyCount(result) ?? 0) > 7) listloading.value = true
@@ -261,7 +263,7 @@ export function useHouseList(options: HouseListOptions) {
   }
 
   function refetch(): void {
-    generation++
+    sameFilter = filters.next()
     void gethouselistfn()
   }
 
@@ -312,7 +314,6 @@ export function useHouseList(options: HouseListOptions) {
   /** My houses or all houses; the other choices stay. */
   function tabfn(): void {
     isnoList.value = true
-    list.value = []
     blocks.value = []
     filter.value.page = 1
     finshStatus.value = false
@@ -345,7 +346,6 @@ export function useHouseList(options: HouseListOptions) {
       else refetch()
     } else if (query.from === 'intention') {
       befrom.value = true
-      list.value = []
       blocks.value = []
       filter.value.admin_id = ownId()
       nav_tab.value = true
