@@ -35,6 +35,7 @@ export function useHouseListScreen() {
   const panel = computed(() => (show_type.value ? panelRows(show_type.value, filter.value, param.value, order_fild.value) : []))
   const chips = computed(() => filterChips(filter.value, param.value, tag_sell_status.value, stats.value))
   const label = computed(() => {
+    // Worked out again on every show too, as the permissions may have changed meanwhile.
     void shows.value
     return houseListLabel(nav_tab.value)
   })
