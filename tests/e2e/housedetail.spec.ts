@@ -1,10 +1,6 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test'
 import { openSignedIn, resetServer, signIn, tab, topPage } from './support/app'
-
-const GRID = '.page-frame[data-route="pages/buildingview/buildingview"]'
-const DETAIL = '.page-frame[data-route="pages/housedetailed/housedetailed"]'
-
-type Raw = Record<string, any> // eslint-disable-line @typescript-eslint/no-explicit-any
+import { houseCaption, ROUTE, screen, settled, type Raw } from './support/houses'
 
 /** The houses of the seeded office that show each state, found through the API in building 1, unit 1. */
 const KINDS: Record<string, (d: Raw) => boolean> = {
@@ -30,29 +26,31 @@ async function findHouses(request: APIRequestContext, token: string): Promise<Re
 }
 
 function detail(page: Page): Locator {
-  return page.locator(DETAIL)
+  return screen(page, ROUTE.detail)
+}
+
+function grid(page: Page): Locator {
+  return screen(page, ROUTE.grid)
 }
 
 /** From the building grid, the cell of a door (after its corner glyph, if any), once the detail has drawn. */
 async function openFromGrid(page: Page, door: string): Promise<void> {
-  await page.locator(GRID).locator('.cell', { hasText: new RegExp(`^[\\ue000-\\uf8ff]?${door}$`) }).click()
+  await grid(page).locator('.cell', { hasText: new RegExp(`^[\\ue000-\\uf8ff]?${door}$`) }).click()
   await expect(detail(page).locator('.caption')).toBeVisible()
-  await page.waitForTimeout(300)
+  await settled(page)
 }
 
 async function back(page: Page): Promise<void> {
   await page.goBack()
-  await expect(page.locator(GRID)).toBeVisible()
+  await expect(grid(page)).toBeVisible()
 }
 
 async function openGrid(page: Page): Promise<void> {
   await tab(page, '房源').click()
   await topPage(page).locator('.row', { hasText: '#1' }).first().click()
-  await expect(page.locator(GRID).locator('.cell').first()).toBeVisible()
-  await page.waitForTimeout(300)
+  await expect(grid(page).locator('.cell').first()).toBeVisible()
+  await settled(page)
 }
-
-const caption = (data: Raw) => `${data.house.company_name}-1#-1-${data.house.door}`
 
 test.describe('house detail on the seeded office', () => {
   let houses: Record<string, Raw> = {}
@@ -70,7 +68,7 @@ test.describe('house detail on the seeded office', () => {
     const sold = houses.payments
     await openFromGrid(page, sold.house.door)
     const d = detail(page)
-    await expect(d.locator('.first')).toContainText(caption(sold))
+    await expect(d.locator('.first')).toContainText(houseCaption(sold))
     await expect(d.locator('.state')).toHaveText('签合同')
     await expect(d.locator('.first .badge')).toHaveText('已售')
     await expect(d.locator('.value-row')).toHaveCount(11)
@@ -129,15 +127,15 @@ test.describe('house detail on the seeded office', () => {
     const glyph = (type: string) => (d: Locator) => d.locator('.entry', { has: page.locator('.entry-title', { hasText: type }) }).locator('.edit')
     const at = (selector: string) => (d: Locator) => d.locator(selector)
     const moves: [string, (d: Locator) => Locator, string][] = [
-      ['payments', at('.card.contract .cancel'), 'pages/cancellainten/cancellainten'],
-      ['payments', at('.card.contract .edit'), 'pages/addbuyinfo/addbuyinfo'],
-      ['deposit', at('.card.deposit .edit'), 'pages/addbuyinfo/addbuyinfo'],
-      ['cancelled', glyph('作废'), 'pages/cancellainten/cancellainten'],
-      ['cancelled', at('.details'), 'pages/cancelldetail/cancelldetail'],
-      ['intention', glyph('意向'), 'pages/housesintention/housesintention'],
-      ['senior', glyph('高管意向'), 'pages/managerinten/managerinten'],
-      ['senior', at('.bar .intention'), 'pages/managerinten/managerinten'],
-      ['senior', at('.bar .deal'), 'pages/addbuyinfo/addbuyinfo'],
+      ['payments', at('.card.contract .cancel'), ROUTE.cancellationEditor],
+      ['payments', at('.card.contract .edit'), ROUTE.dealEditor],
+      ['deposit', at('.card.deposit .edit'), ROUTE.dealEditor],
+      ['cancelled', glyph('作废'), ROUTE.cancellationEditor],
+      ['cancelled', at('.details'), ROUTE.cancellationDetail],
+      ['intention', glyph('意向'), ROUTE.intentionEditor],
+      ['senior', glyph('高管意向'), ROUTE.oneHouseIntention],
+      ['senior', at('.bar .intention'), ROUTE.oneHouseIntention],
+      ['senior', at('.bar .deal'), ROUTE.dealEditor],
     ]
     for (const [kind, control, route] of moves) {
       await openFromGrid(page, houses[kind].house.door)
@@ -146,7 +144,7 @@ test.describe('house detail on the seeded office', () => {
       const reload = page.waitForResponse((r) => r.url().includes('front/house/getHouse?') && r.url().includes(`house_id=${houses[kind].house.house_id}`))
       await page.goBack()
       await reload
-      await expect(topPage(page)).toHaveAttribute('data-route', 'pages/housedetailed/housedetailed')
+      await expect(topPage(page)).toHaveAttribute('data-route', ROUTE.detail)
       await back(page)
     }
 
@@ -155,7 +153,7 @@ test.describe('house detail on the seeded office', () => {
     await openFromGrid(page, held.house.door)
     await expect(detail(page).locator('.state')).toHaveText(`意向（${held.house.purpose_normal_num}）`)
     await detail(page).locator('.entry .edit').first().click()
-    const editor = page.locator('.page-frame[data-route="pages/housesintention/housesintention"]')
+    const editor = screen(page, ROUTE.intentionEditor)
     await expect(editor.locator('textarea')).toHaveValue(held.time_log[0].content)
     await editor.locator('textarea').fill('周末复看')
     await editor.getByText('提交', { exact: true }).click()

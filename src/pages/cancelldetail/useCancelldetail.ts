@@ -5,7 +5,7 @@ import { useRead } from '@/common/read'
 import { forward, to } from '@/common/routes'
 import { getCancle as cancleRead, type CancleRecord } from '@/api/cancellation'
 import type { ContractRow, DepositRow, DownPayment, House, HouseParam } from '@/api/housedetail'
-import { buyerView } from './voided'
+import { buyerView } from '../housedetailed/sections'
 
 export function useCancelldetail() {
   const model = shallowReactive({
@@ -20,7 +20,7 @@ export function useCancelldetail() {
   const cancellation = useRead(cancleRead)
   const pageLoad = cancellation.loaded
 
-  // Worked out per reply; the permission is read again at every reply.
+  // The house detail's masking; worked out per reply, so the permission is read again at every reply.
   const buyer = computed(() => (model.deposit ? buyerView(model.deposit) : null))
 
   async function getCancle(): Promise<void> {
