@@ -53,7 +53,8 @@ describe('lunar conversion', () => {
       if (gotMonth !== expected.getMonth() || got?.day !== expected.getDay()) wrong.push(`${y}-${m}-${d}`)
     }
     expect(wrong).toEqual([])
-  })
+    // A century of days through the reference library: slow on a loaded machine, not a speed check.
+  }, 60_000)
 
   it.each([
     [1921, 2, 7],
