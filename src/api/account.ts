@@ -1,6 +1,6 @@
 // The app's configuration, the picture store's upload token and the avatar.
 import { asRecord, asRecords, asText, isRecord } from '@/common/shape'
-import { endpoint, readNothing } from './endpoint'
+import { endpoint, readNothing } from './internal/endpoint'
 
 /** One row of the my tab: its text (also the web page's title) and the address the web page shows. */
 export interface ConfigLink {

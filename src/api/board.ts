@@ -1,6 +1,6 @@
 // The board's figures and timeline, the user's companies and the company switch.
 import { asCode, asNumber, asRecord, asRecords, asText, isRecord, type Code, type Rec } from '@/common/shape'
-import { endpoint } from './endpoint'
+import { endpoint } from './internal/endpoint'
 import { readUserRecord } from './login'
 
 /** A code the screen must tell apart from an absent one: null when the field is missing or of another kind. */

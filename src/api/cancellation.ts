@@ -1,6 +1,6 @@
 // Cancellations: what one voided, and the save.
 import { asRecord, asRecords, asText, isRecord, type Rec } from '@/common/shape'
-import { endpoint, readNothing } from './endpoint'
+import { endpoint, readNothing } from './internal/endpoint'
 import {
   readContract,
   readDeposit,

@@ -2,7 +2,7 @@
 // the two saves, and the forms the editor holds, which travel with each save
 // as the other record's snapshot.
 import { asCode, asRecord, asRecords, asText, type Code, type Rec } from '@/common/shape'
-import { endpoint, readNothing } from './endpoint'
+import { endpoint, readNothing } from './internal/endpoint'
 import {
   readContract,
   readDeposit,

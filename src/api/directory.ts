@@ -1,6 +1,6 @@
 // The company directory: departments with their staff counts, and staff.
 import { asCode, asRecord, asRecords, asText, type Code } from '@/common/shape'
-import { endpoint } from './endpoint'
+import { endpoint } from './internal/endpoint'
 
 /** One row of the directory. */
 export interface Department {

@@ -1,6 +1,6 @@
 // Replies of the house inventory reads, read once into typed records.
 import { asCode, asList, asRecord, asRecords, asText, sameCode, type Code, type Rec } from '@/common/shape'
-import { endpoint } from './endpoint'
+import { endpoint } from './internal/endpoint'
 
 export { asCode, type Code } from '@/common/shape'
 

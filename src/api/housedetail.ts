@@ -1,7 +1,7 @@
 // A house with everything recorded on it: the reply of "front/house/getHouse"
 // and the sales records that the house detail and the editors share.
 import { asCode, asList, asNumber, asRecord, asRecords, asText, isRecord, sameCode, type Code, type Rec } from '@/common/shape'
-import { endpoint } from './endpoint'
+import { endpoint } from './internal/endpoint'
 
 /** A code-to-label table of `param`, labels as text. */
 export type LabelTable = Record<string, string>

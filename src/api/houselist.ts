@@ -2,7 +2,7 @@
 // picker send it with bodies of their own and read what they need of the reply.
 import { asCode, asList, asNumber, asRecord, asRecords, asText, sameCode, type Code, type Rec } from '@/common/shape'
 import { readLabels, type LabelTable } from './housedetail'
-import { endpoint } from './endpoint'
+import { endpoint } from './internal/endpoint'
 
 /** One row of the reply's `list`, values as sent (the list converts price and orientation for display). */
 export interface HouseListRow {

@@ -1,6 +1,6 @@
 // Sign-in and the session refresh.
 import { isRecord, type Rec } from '@/common/shape'
-import { endpoint, readNothing } from './endpoint'
+import { endpoint, readNothing } from './internal/endpoint'
 
 /** The session record as the server sends it; null when the data is no record. */
 export function readUserRecord(data: unknown): Rec | null {

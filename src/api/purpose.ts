@@ -2,7 +2,7 @@
 // several houses, and deletion.
 import { asCode, asNumber, asRecord, asText, type Code } from '@/common/shape'
 import { readHouse, readHouseParam, type House, type HouseParam } from './housedetail'
-import { endpoint, readNothing } from './endpoint'
+import { endpoint, readNothing } from './internal/endpoint'
 
 /** One house of the intention editor: chosen on the room picker, with its note. */
 export interface IntentionDraft {

@@ -5,7 +5,7 @@ import { changeDate, getTotalParams, getWeek, jumpImgs, lunarCalendar, weekCount
 import { getParams, phoneFormat, timeTypeNameColor } from './helpers'
 import { roleFnAlso, roleFnMaybe } from './session'
 
-export const globalHelpers = {
+const globalHelpers = {
   jumpImgs,
   getTotalParams,
   weekCount,

@@ -2,7 +2,7 @@
 // first failure's message is reported. Rule types are those of the validator.
 import { testRule } from './validate'
 
-export interface FieldRule {
+interface FieldRule {
   /** a validator rule type: "required", "mobile", "regexp#…", … */
   type: string
   message: string

@@ -2,7 +2,7 @@
 // over the screen it was made on.
 import { onPageUnload } from '@/platform/page'
 
-export const LEAVE_MS = 1000
+const LEAVE_MS = 1000
 
 /**
  * The delayed leave of the calling screen. Left by then (the back key within

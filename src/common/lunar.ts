@@ -18,7 +18,7 @@ export const CalendarData: readonly number[] = [
   0xB4A, 0x416AA, 0xAD5, 0x90AB5, 0x4BA, 0xA5B, 0x60A57, 0x52B, 0xA93, 0x40E95,
 ]
 
-export const FIRST_LUNAR_YEAR = 1921
+const FIRST_LUNAR_YEAR = 1921
 
 export interface LunarYearShape {
   /** the month the leap month follows, 0 when none */

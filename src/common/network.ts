@@ -7,8 +7,8 @@ import { device } from '@/platform/device'
 import { hideLoading, showLoading } from '@/platform/ui'
 import { asRecord } from './shape'
 
-export const OFFLINE_TEXT = '当前无网络'
-export const OFFLINE_MS = 1000
+const OFFLINE_TEXT = '当前无网络'
+const OFFLINE_MS = 1000
 
 export interface NetworkCheck {
   error: Ref<boolean>

@@ -4,7 +4,6 @@ import { RIGHT_IDS, type RightName } from './rightIds'
 import { roleFnAlso, roleFnMaybe } from './session'
 import { sameCode } from './shape'
 
-export { RIGHT_IDS, type RightName } from './rightIds'
 
 /** Ids as the permission checks take them: decimal text. */
 function ids(names: RightName[]): string[] {
@@ -12,12 +11,12 @@ function ids(names: RightName[]): string[] {
 }
 
 /** The user holds at least one of the named permissions. */
-export function holdsAny(...names: RightName[]): boolean {
+function holdsAny(...names: RightName[]): boolean {
   return roleFnMaybe(ids(names))
 }
 
 /** The user holds every one of the named permissions. */
-export function holdsAll(...names: RightName[]): boolean {
+function holdsAll(...names: RightName[]): boolean {
   return roleFnAlso(ids(names))
 }
 

@@ -28,8 +28,7 @@ export const PAGE = {
   staffSearch: 'pages/searchbook/searchbook',
 } as const
 
-export type PageName = keyof typeof PAGE
-export type Route = (typeof PAGE)[PageName]
+type PageName = keyof typeof PAGE
 
 /** An id or code as it goes into a query: its decimal text. */
 type Value = string | number

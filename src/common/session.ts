@@ -2,7 +2,7 @@
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { asList, isRecord } from './shape'
 
-export const USER_INFO_KEY = 'userInfo'
+const USER_INFO_KEY = 'userInfo'
 
 export interface UserInfo {
   token?: string

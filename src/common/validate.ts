@@ -9,7 +9,7 @@ const PHONE = /^(?:\(\d{2,3}\)|\d{3}-)?(?:\(0\d{2,3}\)|0\d{2,3}-)?[1-9]\d{6,7}(?
 const MOBILE_OR_TEL = /^(?:(?:\(\d{3}\)|\d{3}-)?13\d{9}|15[89]\d{8}|170\d{8}|147\d{8})$/
 const fileOf = (...kinds: string[]) => new RegExp(`^.*\\.(?:${kinds.join('|')})$`)
 
-export const RULE_PATTERNS: Readonly<Record<string, RegExp>> = {
+const RULE_PATTERNS: Readonly<Record<string, RegExp>> = {
   chinese: new RegExp(`^[${CHINESE}]+$`),
   number: /^[+-]?\d*\.?\d+$/,
   integer: /^-?[1-9]\d*$/,
@@ -144,7 +144,7 @@ function inputOf(field: Element): HTMLInputElement | HTMLTextAreaElement | null 
 }
 
 /** The first failing rule's message and its field's input, or null when the form passes. */
-export function firstFailure(form: Element): { message: string; input: HTMLElement | null } | null {
+function firstFailure(form: Element): { message: string; input: HTMLElement | null } | null {
   for (const field of form.querySelectorAll('[data-validate]')) {
     const rules = field.getAttribute('data-validate') ?? ''
     const input = inputOf(field)

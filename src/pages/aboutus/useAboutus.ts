@@ -3,7 +3,7 @@ import { push } from '@/platform/navigation'
 import { to } from '@/common/routes'
 
 /** The version name of the app's package; fixed text, not read at run time. */
-export const VERSION = '1.0.1'
+const VERSION = '1.0.1'
 
 export function useAboutus() {
   function jumpuseragreement(): void {

@@ -1,8 +1,8 @@
 // The checks of the buyer's data: on leaving a field and again at saving.
 import { testRule } from '@/common/validate'
 
-export const ID_CARD_MESSAGE = '请输入正确的身份证号'
-export const PHONE_MESSAGE = '请输入正确的手机号'
+const ID_CARD_MESSAGE = '请输入正确的身份证号'
+const PHONE_MESSAGE = '请输入正确的手机号'
 
 // 18 characters: area (first digit not 0), birth year 1900–2019, month, day 01–31,
 // sequence, and a digit or a capital X. Case matters, so no "regexp#" rule (it ignores case).

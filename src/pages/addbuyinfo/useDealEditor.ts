@@ -4,10 +4,10 @@ import { computed, reactive, ref, shallowRef } from 'vue'
 import { pop } from '@/platform/navigation'
 import { showToast } from '@/platform/ui'
 import type { Query } from '@/platform/url'
-import { houseSummary } from '@/common/housesummary'
+import { houseSummary } from '@/domain/houseSummary'
 import { useLeaveLater } from '@/common/leave'
 import { useNetworkCheck } from '@/common/network'
-import { useRead, useSubmit } from '@/common/read'
+import { isDone, useRead, useSubmit } from '@/api/kit'
 import { getContract as contractRead, getDeposit as depositRead, saveContract, saveDeposit } from '@/api/deal'
 import { getHouse, readHouse, readHouseParam, type House, type HouseParam } from '@/api/housedetail'
 import { buyerFailure, idCardFailure, phoneFailure } from './checks'
@@ -86,15 +86,17 @@ export function useDealEditor() {
   }
 
   async function getdetailsfn(): Promise<void> {
-    const reply = await houseReply.reload({ house_id: house_id.value ?? '' })
-    if (!reply) return
+    const outcome = await houseReply.reload({ house_id: house_id.value ?? '' })
+    if (!isDone(outcome)) return
+    const reply = outcome.data
     takeHouse(reply.house, '', reply.param)
     ready()
   }
 
   async function getContract(): Promise<void> {
-    const reply = await contractReply.reload({ record_id: record_id.value ?? '' })
-    if (!reply) return
+    const outcome = await contractReply.reload({ record_id: record_id.value ?? '' })
+    if (!isDone(outcome)) return
+    const reply = outcome.data
     post_type.value = false
     old_post_type.value = 2
     cho_post_type.value = 2
@@ -107,8 +109,9 @@ export function useDealEditor() {
   }
 
   async function getDeposit(): Promise<void> {
-    const reply = await depositReply.reload({ record_id: record_id.value ?? '' })
-    if (!reply) return
+    const outcome = await depositReply.reload({ record_id: record_id.value ?? '' })
+    if (!isDone(outcome)) return
+    const reply = outcome.data
     old_post_type.value = 1
     cho_post_type.value = 1
     takeHouse(reply.house, reply.company_name, reply.param)
@@ -223,7 +226,7 @@ export function useDealEditor() {
       cho_post_type.value === 1
         ? await depositSave.submit(depositBody(down_pay_model, bargain_model, ids))
         : await contractSave.submit(contractBody(down_pay_model, bargain_model, ids))
-    if (saved === null) return
+    if (!isDone(saved)) return
     showToast('保存成功')
     leaveLater(backButton)
   }

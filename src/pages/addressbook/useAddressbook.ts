@@ -1,6 +1,6 @@
 // State and actions of the company directory.
 import { ref, shallowRef } from 'vue'
-import { useRead } from '@/common/read'
+import { isDone, useRead } from '@/api/kit'
 import { forward, to } from '@/common/routes'
 import { DepartmentCountAdmin, type Department } from '@/api/directory'
 import type { Code } from '@/api/house'
@@ -13,8 +13,9 @@ export function useAddressbook() {
   const pageLoad = departments.loaded
 
   async function getdplist(): Promise<void> {
-    const reply = await departments.reload()
-    if (!reply) return
+    const outcome = await departments.reload()
+    if (!isDone(outcome)) return
+    const reply = outcome.data
     dplist.value = reply.list
     count.value = reply.count
   }

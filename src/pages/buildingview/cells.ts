@@ -1,9 +1,10 @@
 // What each grid cell draws, worked out once per reply so the grid renders
 // plain elements without calling anything per cell.
+import { LOCK_GLYPH, PRO_PURPOSE_GLYPH, PURPOSE_GLYPH } from '@/common/glyphs'
 import { sameCode } from '@/common/shape'
 import type { DoorCell, FloorRow } from '@/api/house'
 
-export interface CellView {
+interface CellView {
   /** position in `cells`, carried by the element as data-index */
   index: number
   door: string
@@ -15,7 +16,7 @@ export interface CellView {
   glyphClass: string
 }
 
-export interface FloorView {
+interface FloorView {
   floor: string
   cells: CellView[]
 }
@@ -29,10 +30,6 @@ export interface GridView {
 // Four characters of the grid's type fit a cell's width; only longer doors need clipping,
 // and a clip on every cell would cost the browser hundreds of clip regions.
 const FITS = 4
-
-export const LOCK_GLYPH = '\ue632'
-export const PRO_PURPOSE_GLYPH = '\ue634'
-export const PURPOSE_GLYPH = '\ue629'
 
 /** At most one corner glyph, only on a house for sale: lock, then senior-manager intention, then intention. */
 export function cornerGlyph(cell: DoorCell): { glyph: string; glyphClass: string } {

@@ -13,7 +13,7 @@ import {
   SCROLL_UNIT_LEFT,
   storedOffset,
 } from '@/common/houseview'
-import { useRead } from '@/common/read'
+import { isDone, useRead } from '@/api/kit'
 import { canOpenHouse, gridBar, gridViewChoice, type GridBar } from '@/common/rights'
 import { forward, to } from '@/common/routes'
 import { getUserInfo } from '@/common/session'
@@ -62,7 +62,7 @@ export function useBuildingGrid() {
 
   async function gettagdoorfn(): Promise<void> {
     // A reply to an earlier building, unit or view is not shown.
-    if (await grid.reload({ build_id: model.build_id, unit: model.unit, admin_id: model.admin_id })) rennwfn()
+    if (isDone(await grid.reload({ build_id: model.build_id, unit: model.unit, admin_id: model.admin_id }))) rennwfn()
   }
 
   function tabfn(v: 1 | 2): void {

@@ -3,9 +3,9 @@
 import { computed, reactive, ref, shallowRef } from 'vue'
 import { pop } from '@/platform/navigation'
 import { showToast } from '@/platform/ui'
-import { houseSummary } from '@/common/housesummary'
+import { houseSummary } from '@/domain/houseSummary'
 import { useLeaveLater } from '@/common/leave'
-import { useRead, useSubmit } from '@/common/read'
+import { isDone, useRead, useSubmit } from '@/api/kit'
 import { getCancle, saveCancleRecord, type CancleInput } from '@/api/cancellation'
 import { getHouse, type House, type HouseParam } from '@/api/housedetail'
 
@@ -25,8 +25,9 @@ export function useCancellainten() {
 
   /** Edit mode: the cancellation with its house; the company's name is the current company's. */
   async function getCancell(): Promise<void> {
-    const reply = await cancellation.reload({ record_id: model.record_id ?? '' })
-    if (!reply) return
+    const outcome = await cancellation.reload({ record_id: model.record_id ?? '' })
+    if (!isDone(outcome)) return
+    const reply = outcome.data
     // An id missing from the reply would turn the edit into a new cancellation.
     model.record_id = reply.cancle.record_id || model.record_id
     model.house_id = reply.cancle.house_id
@@ -38,8 +39,9 @@ export function useCancellainten() {
 
   /** New mode: the house alone. */
   async function getdetailsfn(): Promise<void> {
-    const reply = await houseRead.reload({ house_id: model.house_id })
-    if (!reply) return
+    const outcome = await houseRead.reload({ house_id: model.house_id })
+    if (!isDone(outcome)) return
+    const reply = outcome.data
     house.value = reply.house
     param.value = reply.param
     load.value = true
@@ -62,7 +64,7 @@ export function useCancellainten() {
       showToast('请填写作废说明')
       return
     }
-    if (!(await save.submit({ ...model }))) return
+    if (!isDone(await save.submit({ ...model }))) return
     showToast(model.record_id ? '编辑成功' : '添加成功')
     leaveLater(backButton)
   }

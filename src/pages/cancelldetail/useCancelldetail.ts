@@ -1,11 +1,11 @@
 // State and actions of the cancellation detail: what one cancellation voided.
 import { computed, shallowReactive, shallowRef } from 'vue'
 import { device } from '@/platform/device'
-import { useRead } from '@/common/read'
+import { isDone, useRead } from '@/api/kit'
 import { forward, to } from '@/common/routes'
 import { getCancle as cancleRead, type CancleRecord } from '@/api/cancellation'
 import type { ContractRow, DepositRow, DownPayment, House, HouseParam } from '@/api/housedetail'
-import { buyerView } from '../housedetailed/sections'
+import { buyerView } from '@/domain/buyer'
 
 export function useCancelldetail() {
   const model = shallowReactive({
@@ -25,8 +25,9 @@ export function useCancelldetail() {
 
   async function getCancle(): Promise<void> {
     if (model.record_id === '') return
-    const reply = await cancellation.reload({ record_id: model.record_id })
-    if (!reply) return
+    const outcome = await cancellation.reload({ record_id: model.record_id })
+    if (!isDone(outcome)) return
+    const reply = outcome.data
     model.deal = reply.deal
     model.deposit = reply.deposit
     model.downpay = reply.downpay

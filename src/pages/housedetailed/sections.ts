@@ -4,9 +4,10 @@
 import { changeDate, jumpImgs } from '@/common/custom'
 import { gettimestamp } from '@/common/dates'
 import { getParams, phoneFormat, timeTypeNameColor } from '@/common/helpers'
-import { canEditSale, canEditTimelineRow, canReadCancellation, canRecordDeal, canSeeBuyerData, intentionButton } from '@/common/rights'
+import { canEditSale, canEditTimelineRow, canReadCancellation, canRecordDeal, intentionButton } from '@/common/rights'
 import { asNumber, sameCode } from '@/common/shape'
 import type { ContractRow, DepositRow, DownPayment, House, HouseParam, HouseReply, PolicyRow, TimelineRow } from '@/api/housedetail'
+import { buyerView, type BuyerView } from '@/domain/buyer'
 
 /** The reply as the screen holds it. */
 export interface Detail extends Omit<HouseReply, 'param'> {
@@ -15,7 +16,7 @@ export interface Detail extends Omit<HouseReply, 'param'> {
 }
 
 /** The deposit card of a sale recorded as a contract only: its snapshot, with the contract's maker. */
-export function snapshotDeposit(contract: ContractRow): DepositRow | null {
+function snapshotDeposit(contract: ContractRow): DepositRow | null {
   const snapshot = contract.snapshot_arr
   if (!snapshot) return null
   return {
@@ -124,7 +125,7 @@ export function valueRows(house: House, param: HouseParam): ValueRow[] {
   ]
 }
 
-export function plainDate(time: unknown): string {
+function plainDate(time: unknown): string {
   return changeDate(time)
 }
 
@@ -149,7 +150,7 @@ export function policyView(policy: PolicyRow, nowDate: number): PolicyView {
 }
 
 /** "第N笔": the first payment drawn (the last one made) carries the highest number. */
-export function paymentLabel(count: number, position: number): string {
+function paymentLabel(count: number, position: number): string {
   return `第${count - position}笔`
 }
 
@@ -191,32 +192,6 @@ export function contractView(row: ContractRow, param: HouseParam): ContractView 
     content: row.content,
     time: sameCode(row.time, 0) ? '' : plainDate(row.time),
     canEdit: canEditSale(row),
-  }
-}
-
-export const MASK = '*****'
-
-export interface BuyerView {
-  name: string
-  license: string
-  /** display form, or the mask */
-  phone: string
-  /** the number a tap dials; null while masked */
-  dial: string | null
-  /** the "已保密" tag */
-  secret: boolean
-  masked: boolean
-}
-
-export function buyerView(row: DepositRow): BuyerView {
-  const clear = canSeeBuyerData(row)
-  return {
-    name: clear ? row.buyer_name : MASK,
-    license: clear ? row.buyer_license : MASK,
-    phone: clear ? phoneFormat(row.buyer_phone) : MASK,
-    dial: clear ? row.buyer_phone : null,
-    secret: row.secret,
-    masked: !clear,
   }
 }
 

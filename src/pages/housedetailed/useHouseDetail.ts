@@ -3,7 +3,7 @@ import { computed, ref, shallowReactive, shallowRef } from 'vue'
 import { device } from '@/platform/device'
 import { showToast } from '@/platform/ui'
 import { useNetworkCheck } from '@/common/network'
-import { useRead } from '@/common/read'
+import { isDone, useRead } from '@/api/kit'
 import { canAddIntention } from '@/common/rights'
 import { forward, to } from '@/common/routes'
 import { sameCode } from '@/common/shape'
@@ -51,8 +51,9 @@ export function useHouseDetail() {
   const detail = useRead(getHouse)
 
   async function getdetailsfn(): Promise<void> {
-    const reply = await detail.reload({ house_id: model.house_id })
-    if (!reply) return
+    const outcome = await detail.reload({ house_id: model.house_id })
+    if (!isDone(outcome)) return
+    const reply = outcome.data
     const { showPurposeMore: cut, ...held } = shapeDetail(reply)
     Object.assign(model, held)
     showPurposeMore.value = cut

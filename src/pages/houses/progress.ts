@@ -2,7 +2,7 @@
 import { sameCode } from '@/common/shape'
 import type { BuildingRow } from '@/api/house'
 
-export type RowLabel =
+type RowLabel =
   /** sold number over the filled part of the bar, for-sale number in the rest */
   | 'split'
   /** "已售完" followed by the sold number */

@@ -2,7 +2,7 @@
 import { computed, ref, shallowRef } from 'vue'
 import { push } from '@/platform/navigation'
 import { showToast } from '@/platform/ui'
-import { useRead } from '@/common/read'
+import { isDone, useRead } from '@/api/kit'
 import { canOpenBuilding } from '@/common/rights'
 import { forward, to } from '@/common/routes'
 import { asText } from '@/common/shape'
@@ -28,8 +28,9 @@ export function useHouses() {
   )
 
   async function getappcongig(): Promise<void> {
-    const reply = await houses.reload()
-    if (!reply) return
+    const outcome = await houses.reload()
+    if (!isDone(outcome)) return
+    const reply = outcome.data
     company_name.value = reply.company_name
     buildinglist.value = reply.list
     count_all_selld.value = reply.count_selld

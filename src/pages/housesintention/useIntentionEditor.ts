@@ -6,7 +6,7 @@ import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/st
 import { showToast } from '@/platform/ui'
 import { INTENTION_LIST } from '@/common/houseview'
 import { useLeaveLater } from '@/common/leave'
-import { useRead, useSubmit } from '@/common/read'
+import { isDone, useRead, useSubmit } from '@/api/kit'
 import { recordRoomTitle, roomDetail } from '@/common/roomcaption'
 import { forward, to } from '@/common/routes'
 import { asNumber } from '@/common/shape'
@@ -66,8 +66,9 @@ export function useIntentionEditor() {
   }
 
   async function getPurposeFn(): Promise<void> {
-    const record = await purpose.reload({ record_id: record_id.value ?? '' })
-    if (!record) return
+    const outcome = await purpose.reload({ record_id: record_id.value ?? '' })
+    if (!isDone(outcome)) return
+    const record = outcome.data
     intention_list.value = [
       {
         house_id: record.house_id,
@@ -136,7 +137,7 @@ export function useIntentionEditor() {
     }
     if (busy.value) return
     // The pop-up stays open: on failure for another try, on success until the screen leaves.
-    if (await deleting.submit({ record_id: record_id.value ?? '' })) {
+    if (isDone(await deleting.submit({ record_id: record_id.value ?? '' }))) {
       showToast('删除成功')
       leave()
     }
@@ -149,7 +150,7 @@ export function useIntentionEditor() {
       // A house chosen after a failed load comes back in a row without the record's id: it still edits this record.
       const recordId = hasHouse(row) ? record_id.value : (row.record_id ?? null)
       const body = { house_id: row.house_id, record_id: recordId, content: row.content, type: row.type, title: row.title, detail: row.detail }
-      if (await saving.submit(body)) {
+      if (isDone(await saving.submit(body))) {
         showToast('编辑成功')
         leave()
       }
@@ -163,7 +164,7 @@ export function useIntentionEditor() {
       return
     }
     const data = checked.rows.map((row) => ({ house_id: row.house_id, content: row.content, type: 1 as const, title: row.title, detail: row.detail }))
-    if (await adding.submit({ data })) {
+    if (isDone(await adding.submit({ data }))) {
       showToast('添加成功')
       leave()
     }

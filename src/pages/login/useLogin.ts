@@ -3,13 +3,11 @@ import { computed, reactive, ref } from 'vue'
 import { push, switchTab } from '@/platform/navigation'
 import { showToast } from '@/platform/ui'
 import { checkForm, type FormRules } from '@/common/formcheck'
-import { isFailure } from '@/common/http'
 import { useNetworkCheck } from '@/common/network'
-import { useReply } from '@/common/reply'
 import { to } from '@/common/routes'
 import { getUserInfo, setUserInfo } from '@/common/session'
 import { asText } from '@/common/shape'
-import { send } from '@/api/endpoint'
+import { request } from '@/api/kit'
 import { getSmsCode, login } from '@/api/login'
 
 type Field = 'phone' | 'code'
@@ -62,28 +60,23 @@ export function useLogin() {
     return failure === null
   }
 
-  // Both requests with `send` and `useReply`, not `useSubmit`: a code request
-  // that fails outright brings up the no-network view, which a submit's null
-  // would not tell from a refusal, and the sign-in stores its data as it comes.
+  // A code request that gets no reply at all brings up the no-network view.
   async function getCodeFn(): Promise<void> {
     if (codeNumber.value !== 0) return
     if (!validate(['phone'])) return
-    const result = await send(getSmsCode, { phone: model.phone })
-    if (isFailure(result)) {
-      error.value = true
-      return
-    }
-    useReply(result, startCountdown)
+    const outcome = await request(getSmsCode, { phone: model.phone })
+    if (outcome.kind === 'failed') error.value = true
+    else if (outcome.kind === 'done') startCountdown()
   }
 
   async function sublimeFn(): Promise<void> {
     if (!validate()) return
-    const result = await send(login, { phone: model.phone, sms_code: model.code })
-    useReply(result, (data) => {
-      setUserInfo(data)
-      // Closes this screen and whatever was stacked under it.
-      switchTab(to.board())
-    })
+    const outcome = await request(login, { phone: model.phone, sms_code: model.code })
+    if (outcome.kind !== 'done') return
+    // Stored whole, as it comes.
+    setUserInfo(outcome.data)
+    // Closes this screen and whatever was stacked under it.
+    switchTab(to.board())
   }
 
   function jumpuseragreement(): void {

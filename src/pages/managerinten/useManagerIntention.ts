@@ -4,7 +4,7 @@ import { computed, reactive, ref, shallowRef } from 'vue'
 import { pop, type Query } from '@/platform/navigation'
 import { showToast } from '@/platform/ui'
 import { useLeaveLater } from '@/common/leave'
-import { useRead, useSubmit } from '@/common/read'
+import { isDone, useRead, useSubmit } from '@/api/kit'
 import { getHouse, type House, type HouseParam } from '@/api/housedetail'
 import { delPurpose, getPurpose, savePurpose, type SavePurposeInput } from '@/api/purpose'
 
@@ -42,8 +42,9 @@ export function useManagerIntention() {
   }
 
   async function getPurposeFn(): Promise<void> {
-    const reply = await record.reload({ record_id: model.record_id ?? '' })
-    if (!reply) return
+    const outcome = await record.reload({ record_id: model.record_id ?? '' })
+    if (!isDone(outcome)) return
+    const reply = outcome.data
     // A reply without its id still edits the record that was opened, never adds one.
     Object.assign(model, { record_id: reply.record_id || model.record_id, house_id: reply.house_id, content: reply.content })
     house.value = { ...reply.house, company_name: reply.company_name }
@@ -52,8 +53,9 @@ export function useManagerIntention() {
   }
 
   async function getdetailsfn(): Promise<void> {
-    const reply = await details.reload({ house_id: model.house_id })
-    if (!reply) return
+    const outcome = await details.reload({ house_id: model.house_id })
+    if (!isDone(outcome)) return
+    const reply = outcome.data
     house.value = reply.house
     param.value = reply.param
     load.value = true
@@ -67,7 +69,7 @@ export function useManagerIntention() {
       return
     }
     const editing = Boolean(model.record_id)
-    if (await saving.submit({ ...model })) {
+    if (isDone(await saving.submit({ ...model }))) {
       showToast(editing ? '编辑成功' : '添加成功')
       leaveLater(backButton)
     }
@@ -84,7 +86,7 @@ export function useManagerIntention() {
   async function deleteFn(): Promise<void> {
     if (busy.value || !model.record_id) return
     // The pop-up stays open: on failure for another try, on success until the screen leaves.
-    if (await deleting.submit({ record_id: model.record_id })) {
+    if (isDone(await deleting.submit({ record_id: model.record_id }))) {
       showToast('删除成功')
       leaveLater(backButton)
     }

@@ -1,7 +1,7 @@
 // State and actions of the my tab.
 import { computed, ref, shallowRef } from 'vue'
 import { push, redirect } from '@/platform/navigation'
-import { useRead } from '@/common/read'
+import { isDone, useRead } from '@/api/kit'
 import { forward, to } from '@/common/routes'
 import { getUserInfo, type UserInfo } from '@/common/session'
 import { asText } from '@/common/shape'
@@ -24,9 +24,9 @@ export function useMyCenter() {
   }
 
   async function getConfig(): Promise<void> {
-    const reply = await config.reload()
+    const outcome = await config.reload()
     // A refused or failed reply keeps the rows of the previous one.
-    if (reply) content.value = reply.content
+    if (isDone(outcome)) content.value = outcome.data.content
   }
 
   function gologin(): void {

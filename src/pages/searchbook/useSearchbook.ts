@@ -2,9 +2,9 @@
 // only the reply to the text now in the field is shown.
 import { ref } from 'vue'
 import { pop } from '@/platform/navigation'
-import { useStaff } from '../bookdetails/useStaff'
+import { useStaff } from '@/domain/useStaff'
 
-export const REFOCUS_MS = 10
+const REFOCUS_MS = 10
 
 export function useSearchbook() {
   const { model, dplist_details, count, getdepartmentfn, call, dropReplies } = useStaff()

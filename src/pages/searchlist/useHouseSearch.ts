@@ -4,11 +4,11 @@ import { pop } from '@/platform/navigation'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { showToast } from '@/platform/ui'
 import { HISTORY_SEARCH_WORD } from '@/common/houseview'
-import { useRead } from '@/common/read'
+import { isDone, useRead } from '@/api/kit'
 import { canOpenHouse, seesEveryHouse } from '@/common/rights'
 import { forward, to } from '@/common/routes'
 import { getHouseList, houseSearchBody } from '@/api/houselist'
-import { houseRows, type HouseRowView } from '../searchlistview/houseList'
+import { houseRows, type HouseRowView } from '@/domain/houseRows'
 import { putHistory, readHistory, type HistoryEntry } from './history'
 
 export function useHouseSearch() {
@@ -30,8 +30,9 @@ export function useHouseSearch() {
 
   /** Only the reply for the text now in the box is shown; an emptied box drops every reply still coming. */
   async function gethouselistfn(): Promise<void> {
-    const reply = await search.reload(houseSearchBody(keywords.value))
-    if (!reply) return
+    const outcome = await search.reload(houseSearchBody(keywords.value))
+    if (!isDone(outcome)) return
+    const reply = outcome.data
     list.value = houseRows(reply.list)
     if (!list.value.length) {
       loading.value = true

@@ -3,7 +3,7 @@
 import { asText, sameCode } from '@/common/shape'
 import type { LabelTable } from '@/api/housedetail'
 import type { HouseListParam, HouseListStats } from '@/api/houselist'
-import type { FilterKind, HouseListFilter } from './houseList'
+import type { FilterKind, HouseListFilter } from './filter'
 
 export interface FilterHeader {
   kind: FilterKind
@@ -34,7 +34,7 @@ export interface PanelRow {
 }
 
 /** Table keys in ascending order, numbers by value. */
-export function ascendingKeys(table: LabelTable): string[] {
+function ascendingKeys(table: LabelTable): string[] {
   return Object.keys(table).sort((a, b) => Number(a) - Number(b) || a.localeCompare(b))
 }
 

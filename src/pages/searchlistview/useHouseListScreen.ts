@@ -8,7 +8,9 @@ import { removeStoragefn } from '@/common/houseview'
 import { canOpenHouse, houseListLabel, seesEveryHouse } from '@/common/rights'
 import { forward, to } from '@/common/routes'
 import { filterChips, filterHeaders, panelRows } from './filterBar'
-import { useHouseList, type FilterKind, type HouseRowView } from './houseList'
+import type { HouseRowView } from '@/domain/houseRows'
+import type { FilterKind } from './filter'
+import { useHouseList } from './useHouseList'
 
 /** How close to the bottom, in px, a scroll asks for the next page. */
 const NEAR_BOTTOM = 400

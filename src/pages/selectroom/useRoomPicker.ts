@@ -2,7 +2,7 @@
 // house handed back to a new intention editor.
 import { ref, shallowRef } from 'vue'
 import { redirect, type Query } from '@/platform/navigation'
-import { useRead } from '@/common/read'
+import { isDone, useRead } from '@/api/kit'
 import { pickedRoomTitle, roomDetail } from '@/common/roomcaption'
 import { POP_IN, to } from '@/common/routes'
 import { getHouseList, roomPickerBody, type HouseListRow } from '@/api/houselist'
@@ -24,8 +24,9 @@ export function useRoomPicker() {
   }
 
   async function gethouselistfn(): Promise<void> {
-    const reply = await houses.reload(roomPickerBody(keywords.value))
-    if (!reply) return
+    const outcome = await houses.reload(roomPickerBody(keywords.value))
+    if (!isDone(outcome)) return
+    const reply = outcome.data
     list.value = reply.list
     param.value = reply.param
     company_name.value = reply.company_name

@@ -3,31 +3,25 @@ import { ref } from 'vue'
 import { device } from '@/platform/device'
 import { switchTab } from '@/platform/navigation'
 import { showModal, showToast } from '@/platform/ui'
-import { latestGuard } from '@/common/latest'
 import { forward, to } from '@/common/routes'
 import { removeUserInfo } from '@/common/session'
+import { useLatest } from '@/api/kit'
 import { formatSize as sizeText } from './size'
 
 export function useSetting() {
   const fileSizeString = ref('')
   // A measurement started before a clear must not bring the old size back.
-  const measuring = latestGuard()
+  const measuring = useLatest()
 
   /** Measures the runtime's cache and shows its size. */
   async function formatSize(): Promise<void> {
-    const isLatest = measuring.next()
-    let bytes: number
-    try {
-      bytes = await device.getCacheSize()
-    } catch {
-      return
-    }
-    if (isLatest()) fileSizeString.value = sizeText(bytes)
+    const outcome = await measuring.run(() => device.getCacheSize())
+    if (outcome.kind === 'done') fileSizeString.value = sizeText(outcome.data)
   }
 
   async function clearcachefn(): Promise<void> {
     if (!(await showModal({ title: '提示', content: '确定清除缓存吗?' }))) return
-    measuring.next()
+    measuring.drop()
     try {
       await device.clearCache()
     } catch {

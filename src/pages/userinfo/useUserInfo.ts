@@ -2,7 +2,7 @@
 import { ref, shallowRef } from 'vue'
 import { device } from '@/platform/device'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
-import { useRead, useSubmit } from '@/common/read'
+import { isDone, useRead, useSubmit } from '@/api/kit'
 import { getUserInfo, setUserInfo, type UserInfo } from '@/common/session'
 import {
   AVATAR_POLICY,
@@ -13,8 +13,8 @@ import {
   type ConfigUser,
 } from '@/api/account'
 
-export const UPLOADING_TEXT = '上传中'
-export const UPLOAD_FAILED_TEXT = '上传失败'
+const UPLOADING_TEXT = '上传中'
+const UPLOAD_FAILED_TEXT = '上传失败'
 
 export function useUserInfo() {
   const userInfo = shallowRef<UserInfo | ''>('')
@@ -28,8 +28,9 @@ export function useUserInfo() {
   const uploading = ref(false)
 
   async function getPicToken(): Promise<void> {
-    const reply = await picToken.reload({ policy: AVATAR_POLICY })
-    if (!reply) return
+    const outcome = await picToken.reload({ policy: AVATAR_POLICY })
+    if (!isDone(outcome)) return
+    const reply = outcome.data
     token.value = reply.token
     upurl.value = reply.upurl
   }
@@ -39,8 +40,8 @@ export function useUserInfo() {
   }
 
   async function getConfig(): Promise<void> {
-    const reply = await config.reload()
-    if (reply) configmodel.value = reply.user
+    const outcome = await config.reload()
+    if (isDone(outcome)) configmodel.value = outcome.data.user
   }
 
   /**
@@ -74,7 +75,7 @@ export function useUserInfo() {
       }
       if (!keepAvatar(full_url)) return
       const admin_id = (userInfo.value || {}).admin_id
-      if (await avatarSave.submit({ avatar: full_url, admin_id })) showToast('上传头像成功')
+      if (isDone(await avatarSave.submit({ avatar: full_url, admin_id }))) showToast('上传头像成功')
     } finally {
       uploading.value = false
       URL.revokeObjectURL(picked.path)

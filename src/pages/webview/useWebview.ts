@@ -3,8 +3,8 @@ import { computed, ref, useTemplateRef } from 'vue'
 import { webAddress } from './address'
 
 /** Where the web page begins once placed, and how long after the first render that happens. */
-export const WEB_VIEW_TOP = 88
-export const PLACE_AFTER_MS = 1000
+const WEB_VIEW_TOP = 88
+const PLACE_AFTER_MS = 1000
 
 export function useWebview() {
   const url = ref('')

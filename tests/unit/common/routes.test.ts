@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { parseUrl } from '@/platform/url'
-import { pageTable } from '@/common/pages'
+import { pageTable } from '@/app/pages'
 import { PAGE, to } from '@/common/routes'
 
 describe('routes', () => {

@@ -4,7 +4,6 @@ import { setStorageSync } from '@/platform/storage'
 import { readDeposit, readHouse, readHouseParam, readHouseReply, readPolicy, readTimelineRow } from '@/api/housedetail'
 import {
   bottomBar,
-  buyerView,
   captionClass,
   contractView,
   depositView,
@@ -17,6 +16,7 @@ import {
   timelineView,
   valueRows,
 } from '@/pages/housedetailed/sections'
+import { buyerView } from '@/domain/buyer'
 
 type Raw = Record<string, unknown>
 

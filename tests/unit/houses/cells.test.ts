@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { readDoorCell, type DoorCell } from '@/api/house'
-import { LOCK_GLYPH, PRO_PURPOSE_GLYPH, PURPOSE_GLYPH, cornerGlyph, gridView } from '@/pages/buildingview/cells'
+import { LOCK_GLYPH, PRO_PURPOSE_GLYPH, PURPOSE_GLYPH } from '@/common/glyphs'
+import { cornerGlyph, gridView } from '@/pages/buildingview/cells'
 
 function door(fields: Partial<Record<keyof DoorCell, unknown>> = {}): DoorCell {
   return readDoorCell({ house_id: '7', door: '101', sell_status: 2, lock_status: 2, tag: 0, is_my_house: 2, ...fields })

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { readHouseListReply } from '@/api/houselist'
 import { filterChips, filterHeaders, panelRows } from '@/pages/searchlistview/filterBar'
-import { FOR_SALE_CHIPS, SOLD_CHIPS, houseListFilter, type HouseListFilter } from '@/pages/searchlistview/houseList'
+import { FOR_SALE_CHIPS, SOLD_CHIPS, houseListFilter, type HouseListFilter } from '@/pages/searchlistview/filter'
 import { LIST_PARAM, LIST_STATS } from '../../helpers/houselist'
 
 const reply = readHouseListReply({ param: { ...LIST_PARAM, sell_status: { 2: '待售', 1: '已售', 5: '预售' } }, stats: LIST_STATS })

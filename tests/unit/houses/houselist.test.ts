@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { readHouseListRow } from '@/api/houselist'
-import { getorienta, houseListFilter, houseRow, moneyFormat, readPostFilter } from '@/pages/searchlistview/houseList'
+import { getorienta, houseRow, moneyFormat } from '@/domain/houseRows'
+import { houseListFilter, readPostFilter } from '@/pages/searchlistview/filter'
 import { listRow } from '../../helpers/houselist'
 
 describe('moneyFormat', () => {

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { ENTRY_ROUTE, tabBar } from '@/common/pages'
+import { ENTRY_ROUTE, tabBar } from '@/app/pages'
 
 // index.html draws the tab bar before the script arrives; the app then draws it again in place.
 const html = readFileSync(resolve(process.cwd(), 'index.html'), 'utf8')

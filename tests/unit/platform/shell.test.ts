@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { http } from '@/common/http'
+import { http } from '@/api/internal/http'
 import { bootApp, networkDown } from '../../helpers/app'
 
 const ok = (data: unknown) => ({ code: 0, message: '', data })

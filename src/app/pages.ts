@@ -4,7 +4,7 @@
 import type { PageDefinition } from '@/platform/navigation'
 import type { TabBarConfig } from '@/platform/tabbar'
 import databoard from '@/pages/databoard/databoard.vue'
-import { PAGE } from './routes'
+import { PAGE } from '@/common/routes'
 
 export interface PageRow extends PageDefinition {
   /** window title; what the user reads is the title the screen gives its header */
@@ -12,7 +12,7 @@ export interface PageRow extends PageDefinition {
 }
 
 export const ENTRY_ROUTE = PAGE.board
-export const DEFAULT_TITLE = 'Pelorin'
+const DEFAULT_TITLE = 'Pelorin'
 
 // Every page but the board switches off the overscroll bounce; only the board refreshes by pulling.
 const plain = { pullDownRefresh: false, bounce: false }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { latestGuard } from '@/common/latest'
+import { latestGuard } from '@/api/internal/latest'
 
 describe('latest request guard', () => {
   it('a late reply to an earlier request is dropped, the latest one is kept', () => {

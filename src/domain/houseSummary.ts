@@ -1,5 +1,5 @@
 // The two lines that name a house at the top of an editor.
-import { getTotalParams } from './custom'
+import { getTotalParams } from '@/common/custom'
 import type { House, LabelTable } from '@/api/housedetail'
 
 const GAP = '\u00a0\u00a0'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { houseSummary } from '@/common/housesummary'
+import { houseSummary } from '@/domain/houseSummary'
 import { readHouse } from '@/api/housedetail'
 
 describe('house summary', () => {

@@ -1,7 +1,6 @@
 // An endpoint of the back-end as a value: method, path, whether the client
 // shows its loading indicator, and the reader that turns its reply's data, of
 // any shape, into the typed record the screens use.
-import { http, type HttpResult } from '@/common/http'
 
 export type Method = 'GET' | 'POST'
 
@@ -23,13 +22,6 @@ export function endpoint<Data, Input extends object = Record<string, never>>(def
   read: (data: unknown) => Data
 }): Endpoint<Data, Input> {
   return Object.freeze({ quiet: false, ...definition })
-}
-
-/** Sends one request: a GET carries the input as its query, a POST as its body. Never rejects. */
-export function send<Input extends object>(target: Endpoint<unknown, Input>, input?: Input): Promise<HttpResult> {
-  return target.method === 'GET'
-    ? http.get(target.path, { params: input, quiet: target.quiet })
-    : http.post(target.path, input, { quiet: target.quiet })
 }
 
 /** For replies whose data no screen reads. */

@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { push } from '@/platform/navigation'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { hideLoading, showLoading, uiState } from '@/platform/ui'
-import { apiBase, http, isFailure, type HttpResult } from '@/common/http'
-import { send } from '@/api/endpoint'
+import { apiBase, http, isFailure, type HttpResult } from '@/api/internal/http'
+import { send } from '@/api/internal/transport'
 import { ENDPOINTS } from '@/api/index'
 
 vi.mock('@/platform/navigation', () => ({ push: vi.fn() }))

@@ -2,12 +2,12 @@
 // indicator and the session-expiry return to the login screen.
 import { push } from '@/platform/navigation'
 import { hideLoading, showLoading } from '@/platform/ui'
-import { to } from './routes'
-import { getToken, removeUserInfo } from './session'
-import { asText, isRecord, sameCode } from './shape'
+import { to } from '@/common/routes'
+import { getToken, removeUserInfo } from '@/common/session'
+import { asText, isRecord, sameCode } from '@/common/shape'
 
 /** Every reply body. */
-export interface ApiReply {
+interface ApiReply {
   code: number | string
   message: string
   data: unknown
@@ -28,8 +28,8 @@ export function isFailure(result: HttpResult): result is HttpFailure {
   return (result as HttpFailure).failed === true
 }
 
-export const TIMEOUT_MS = 6000
-export const LOADING_TEXT = '加载中'
+const TIMEOUT_MS = 6000
+const LOADING_TEXT = '加载中'
 const EXPIRY_CODES = ['9998', '9999', '90001']
 
 /** The configured base address with its trailing "/"; the page's own origin when unset. */
@@ -38,7 +38,7 @@ export function apiBase(setting: unknown = import.meta.env.VITE_API_BASE, origin
   return base.endsWith('/') ? base : `${base}/`
 }
 
-export function isExpiryCode(code: unknown): boolean {
+function isExpiryCode(code: unknown): boolean {
   return EXPIRY_CODES.some((expiry) => sameCode(code, expiry))
 }
 

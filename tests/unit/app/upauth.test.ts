@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { uiState } from '@/platform/ui'
-import { upauthfn } from '@/common/auth'
-import { http, type HttpResult } from '@/common/http'
+import { upauthfn } from '@/app/upauth'
+import { http, type HttpResult } from '@/api/internal/http'
 
-vi.mock('@/common/http', async (original) => ({
-  ...(await original<typeof import('@/common/http')>()),
+vi.mock('@/api/internal/http', async (original) => ({
+  ...(await original<typeof import('@/api/internal/http')>()),
   http: { get: vi.fn(), post: vi.fn() },
 }))
 

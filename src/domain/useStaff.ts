@@ -2,7 +2,7 @@
 // the request with `model`, the rows of the last good reply and the dialler.
 import { reactive, ref, shallowRef } from 'vue'
 import { device } from '@/platform/device'
-import { useRead } from '@/common/read'
+import { isDone, useRead } from '@/api/kit'
 import { departmentAdmindeInfo, type StaffQuery, type StaffRow } from '@/api/directory'
 
 export function useStaff() {
@@ -13,8 +13,9 @@ export function useStaff() {
 
   /** True when a good reply to this very request filled the list. */
   async function getdepartmentfn(): Promise<boolean> {
-    const rows = await staff.reload({ keyword: model.keyword, department_id: model.department_id })
-    if (!rows) return false
+    const outcome = await staff.reload({ keyword: model.keyword, department_id: model.department_id })
+    if (!isDone(outcome)) return false
+    const rows = outcome.data
     dplist_details.value = rows
     count.value = rows.length
     return true
