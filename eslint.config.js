@@ -2,6 +2,7 @@ import js from '@eslint/js'
 import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import globals from 'globals'
+import { layerRules } from './eslint.layers.js'
 
 const screenRules = [
   { selector: 'Literal[value=/^\\/?pages\\//]', message: 'Build page addresses with `to` of common/routes.ts.' },
@@ -42,5 +43,18 @@ export default tseslint.config(
       'no-restricted-syntax': ['error', ...screenRules],
       'vue/no-restricted-syntax': ['error', ...screenRules],
     },
+  },
+  layerRules,
+  {
+    // The dev back-end takes nothing from the app but the permission ids.
+    files: ['server/**/*.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ regex: '^@/|(^|/)src/(?!common/rightIds\\.ts$)', message: 'The dev back-end reads only src/common/rightIds.ts of the app.' }] }],
+    },
+  },
+  {
+    // Read by the dev back-end too: it stands on nothing.
+    files: ['src/common/rightIds.ts'],
+    rules: { 'no-restricted-syntax': ['error', { selector: 'ImportDeclaration, ImportExpression', message: 'The permission ids import nothing.' }] },
   },
 )
