@@ -14,7 +14,7 @@ import { toOutcome } from './internal/convention'
 import { send } from './internal/transport'
 import type { Outcome } from './internal/outcome'
 
-export { isDone, type Done, type Failed, type Outcome, type Overtaken, type Refused } from './internal/outcome'
+export { isDone, type Outcome } from './internal/outcome'
 
 /** One request; never overtaken. */
 export async function request<Data, Input extends object>(target: Endpoint<Data, Input>, input?: Input): Promise<Outcome<Data>> {

@@ -8,7 +8,7 @@ export interface Done<Data> {
 }
 
 /** A reply with another code; its message has been shown. `data` is the reply's own, unread. */
-export interface Refused {
+interface Refused {
   kind: 'refused'
   code: Code
   message: string
@@ -16,7 +16,7 @@ export interface Refused {
 }
 
 /** No usable reply: time-out, no connection, a status other than 200, a body that is no reply. */
-export interface Failed {
+interface Failed {
   kind: 'failed'
   reason: 'timeout' | 'network' | 'status' | 'body'
 }
@@ -26,7 +26,7 @@ export interface Failed {
  * way and nothing was sent). Nothing of it is shown; `replied` tells whether
  * any reply came.
  */
-export interface Overtaken {
+interface Overtaken {
   kind: 'overtaken'
   replied: boolean
 }
