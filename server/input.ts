@@ -33,6 +33,8 @@ export function fieldLabel(name: string): string {
 }
 
 const MAX_MONEY = 1e13
+/** Whole yuan, plain or grouped in thousands by ",", with up to two decimals. */
+const AMOUNT = /^(\d+|[1-9]\d{0,2}(,\d{3})+)(\.\d{1,2})?$/
 // 1900-01-01 to 2100-01-01: payment dates may lie decades back.
 const MIN_TIME = -2208988800
 const MAX_TIME = 4102444800
@@ -130,16 +132,16 @@ export class Input {
     return n as T
   }
 
-  /** An amount in yuan: number or decimal text, "," allowed, "" for none (0). */
+  /** An amount in yuan: number or decimal text, "," only between groups of thousands, "" for none (0). */
   money(name: string): number {
     const value = this.raw[name]
     if (isBlank(value)) return 0
     const text = typeof value === 'number' ? String(value) : value
     if (typeof text !== 'string' || text.length > 30) throw new Failure(`${fieldLabel(name)}格式不正确`)
-    const plain = text.replace(/,/g, '').trim()
-    if (plain === '') return 0
-    if (!/^\d+(\.\d{1,2})?$/.test(plain)) throw new Failure(`${fieldLabel(name)}格式不正确`)
-    const amount = Number(plain)
+    const trimmed = text.trim()
+    if (trimmed === '') return 0
+    if (!AMOUNT.test(trimmed)) throw new Failure(`${fieldLabel(name)}格式不正确`)
+    const amount = Number(trimmed.replace(/,/g, ''))
     if (amount > MAX_MONEY) throw new Failure(`${fieldLabel(name)}过大`)
     return amount
   }
