@@ -33,9 +33,42 @@ export function fieldLabel(name: string): string {
 }
 
 const MAX_MONEY = 1e13
+/** Whole yuan, plain or grouped in thousands by ",", with up to two decimals. */
+const AMOUNT = /^(\d+|[1-9]\d{0,2}(,\d{3})+)(\.\d{1,2})?$/
 // 1900-01-01 to 2100-01-01: payment dates may lie decades back.
 const MIN_TIME = -2208988800
 const MAX_TIME = 4102444800
+
+// Characters no text may hold: C0 controls, lone surrogates, and the bidi embeddings, overrides and isolates
+// that make a text read otherwise than it is stored. A note (a multi-line box) may hold tabs and newlines.
+// eslint-disable-next-line no-control-regex -- refusing control characters is the point
+const UNSAFE_LINE = /[\u0000-\u001f\u202a-\u202e\u2066-\u2069\p{Cs}]/u
+// eslint-disable-next-line no-control-regex -- refusing control characters is the point
+const UNSAFE_NOTE = /[\u0000-\u0008\u000b-\u001f\u202a-\u202e\u2066-\u2069\p{Cs}]/u
+
+/** True when every text in the value (nested lists and records too) could be a note's. */
+export function safeTexts(value: unknown): boolean {
+  const stack: unknown[] = [value]
+  while (stack.length > 0) {
+    const item = stack.pop()
+    if (typeof item === 'string' && UNSAFE_NOTE.test(item)) return false
+    if (typeof item === 'object' && item !== null) stack.push(...Object.values(item))
+  }
+  return true
+}
+
+export function unsafeCharacters(name: string): Failure {
+  return new Failure(`参数含有不允许的字符：${fieldLabel(name)}`)
+}
+
+/** True when the text holds more than max characters (code points, so an emoji counts once). */
+function longer(text: string, max: number): boolean {
+  if (text.length <= max) return false
+  if (text.length > 2 * max) return true
+  let count = 0
+  for (const _ of text) if (++count > max) return true
+  return false
+}
 
 function isBlank(value: unknown): boolean {
   return value === undefined || value === null || value === ''
@@ -52,13 +85,23 @@ export class Input {
     return this.raw[name]
   }
 
-  /** Text of at most max characters; numbers are taken as their decimal text, absent as "". */
+  /** One-line text of at most max characters; numbers are taken as their decimal text, absent as "". */
   text(name: string, max: number = LIMIT.line): string {
+    return this.textOf(name, max, UNSAFE_LINE)
+  }
+
+  /** The text of a note box: as a one-line text, but tabs and newlines are allowed. */
+  note(name: string, max: number = LIMIT.content): string {
+    return this.textOf(name, max, UNSAFE_NOTE)
+  }
+
+  private textOf(name: string, max: number, unsafe: RegExp): string {
     const value = this.raw[name]
     if (isBlank(value)) return ''
     if (typeof value === 'number' && Number.isFinite(value)) return String(value)
     if (typeof value !== 'string') throw new Failure(`参数格式错误：${fieldLabel(name)}`)
-    if (value.length > max) throw new Failure(`参数过长：${fieldLabel(name)}（最多${max}字）`)
+    if (longer(value, max)) throw new Failure(`参数过长：${fieldLabel(name)}（最多${max}字）`)
+    if (unsafe.test(value)) throw unsafeCharacters(name)
     return value
   }
 
@@ -89,16 +132,16 @@ export class Input {
     return n as T
   }
 
-  /** An amount in yuan: number or decimal text, "," allowed, "" for none (0). */
+  /** An amount in yuan: number or decimal text, "," only between groups of thousands, "" for none (0). */
   money(name: string): number {
     const value = this.raw[name]
     if (isBlank(value)) return 0
     const text = typeof value === 'number' ? String(value) : value
     if (typeof text !== 'string' || text.length > 30) throw new Failure(`${fieldLabel(name)}格式不正确`)
-    const plain = text.replace(/,/g, '').trim()
-    if (plain === '') return 0
-    if (!/^\d+(\.\d{1,2})?$/.test(plain)) throw new Failure(`${fieldLabel(name)}格式不正确`)
-    const amount = Number(plain)
+    const trimmed = text.trim()
+    if (trimmed === '') return 0
+    if (!AMOUNT.test(trimmed)) throw new Failure(`${fieldLabel(name)}格式不正确`)
+    const amount = Number(trimmed.replace(/,/g, ''))
     if (amount > MAX_MONEY) throw new Failure(`${fieldLabel(name)}过大`)
     return amount
   }

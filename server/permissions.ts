@@ -12,5 +12,10 @@ export function holdsAny(authIds: readonly number[], ...names: PermissionName[])
   return names.some((name) => authIds.includes(PERMISSION[name]))
 }
 
+/** True when the user holds every one of the named permissions. */
+export function holdsAll(authIds: readonly number[], ...names: PermissionName[]): boolean {
+  return names.every((name) => authIds.includes(PERMISSION[name]))
+}
+
 export const NO_RIGHT = '您没有该权限!'
 export const NO_HOUSE_RIGHT = '您暂无权限查看此房源！'

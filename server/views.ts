@@ -2,7 +2,7 @@
 import type { Caller } from './api.ts'
 import { decimal, grouped } from './format.ts'
 import { withinDepth } from './input.ts'
-import { holdsAny } from './permissions.ts'
+import { holdsAll, holdsAny } from './permissions.ts'
 import type { Admin, Buyer, Cancle, Company, Deal, Deposit, Downpay, House, Office, Purpose, TimeEntry } from './store.ts'
 
 export const PARAM = {
@@ -58,8 +58,19 @@ export function staff(office: Office, adminId: number, caller: Caller) {
   }
 }
 
+/**
+ * Whether the caller may see the house's prices, as the app's house list shows them: holders of 19 and 20 see
+ * every price, anyone else those of their own houses and of unlocked houses for sale. A hidden price keeps its
+ * field, empty.
+ */
+function seesPrices(house: House, caller: Caller): boolean {
+  if (holdsAll(caller.authIds, 'allHouses', 'othersSoldHouses')) return true
+  return house.admin_id === caller.admin.admin_id || (house.sell_status === 2 && house.lock_status === 2)
+}
+
 export function houseView(office: Office, house: House, caller: Caller) {
   const purposes = office.purposesOf(house.house_id)
+  const priced = seesPrices(house, caller)
   return {
     house_id: house.house_id,
     company_id: house.company_id,
@@ -83,14 +94,15 @@ export function houseView(office: Office, house: House, caller: Caller) {
     room_space: decimal(house.room_space),
     public_space: decimal(house.public_space),
     donated_space: decimal(house.donated_space),
-    build_unit_price: decimal(house.build_unit_price),
-    room_unit_price: decimal(house.room_unit_price),
-    total_price: decimal(house.total_price),
+    build_unit_price: priced ? decimal(house.build_unit_price) : '',
+    room_unit_price: priced ? decimal(house.room_unit_price) : '',
+    total_price: priced ? decimal(house.total_price) : '',
   }
 }
 
 /** One row of the house list: the list carries total prices with thousands separators. */
 export function houseRow(house: House, caller: Caller) {
+  const priced = seesPrices(house, caller)
   return {
     house_id: house.house_id,
     is_my_house: house.admin_id === caller.admin.admin_id ? 1 : 0,
@@ -106,8 +118,8 @@ export function houseRow(house: House, caller: Caller) {
     floor: house.floor,
     max_floor: house.max_floor,
     orientations: house.orientations,
-    total_price: grouped(house.total_price),
-    build_unit_price: decimal(house.build_unit_price),
+    total_price: priced ? grouped(house.total_price) : '',
+    build_unit_price: priced ? decimal(house.build_unit_price) : '',
   }
 }
 

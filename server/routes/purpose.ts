@@ -73,7 +73,7 @@ export const purposeRoutes: ApiRoute[] = [
       const { input } = ctx
       const caller = ctx.me()
       const office = ctx.world.office
-      const fields = { content: input.text('content', LIMIT.content), title: input.text('title', LIMIT.line), detail: input.text('detail', LIMIT.line) }
+      const fields = { content: input.note('content'), title: input.text('title', LIMIT.line), detail: input.text('detail', LIMIT.line) }
       const recordId = input.optionalId('record_id')
       if (recordId === null) {
         const type = input.code('type', [1, 2] as const, 1)
@@ -118,7 +118,7 @@ export const purposeRoutes: ApiRoute[] = [
         row.code('type', [1] as const, 1)
         return {
           house: forSale(houseOf(ctx, row.id('house_id'))),
-          fields: { content: row.text('content', LIMIT.content), title: row.text('title', LIMIT.line), detail: row.text('detail', LIMIT.line) },
+          fields: { content: row.note('content'), title: row.text('title', LIMIT.line), detail: row.text('detail', LIMIT.line) },
         }
       })
       const saved = checked.map(({ house, fields }) => add(ctx, house, 1, fields).record_id)

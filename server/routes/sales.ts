@@ -1,7 +1,7 @@
 // Deposits, contracts with their down payments, and the cancellations that void them.
 import type { ApiRoute, Caller, RouteContext } from '../api.ts'
 import type { Input } from '../input.ts'
-import { fieldLabel, inputOf, LIMIT, withinDepth } from '../input.ts'
+import { fieldLabel, inputOf, LIMIT, safeTexts, unsafeCharacters, withinDepth } from '../input.ts'
 import { holdsAny, NO_RIGHT } from '../permissions.ts'
 import { Failure, ok } from '../reply.ts'
 import type { Buyer, Cancle, Deal, Deposit, Downpay, House } from '../store.ts'
@@ -33,6 +33,7 @@ function snapshotText(input: Input): string {
   const empty = Array.isArray(decoded) && decoded.length === 0
   if (!empty && (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded))) throw refused
   if (!withinDepth(decoded, MAX_SNAPSHOT_DEPTH)) throw new Failure(`参数格式错误：${fieldLabel('snapshot')}（嵌套过深）`)
+  if (!safeTexts(decoded)) throw unsafeCharacters('snapshot')
   const text = typeof value === 'string' ? value : JSON.stringify(value)
   if (text.length > MAX_SNAPSHOT) throw new Failure(`参数过长：${fieldLabel('snapshot')}`)
   return text
@@ -55,7 +56,8 @@ function paymentRows(input: Input): Downpay[] {
       if (key !== 'money' && key !== 'time' && key !== 'content') extra[key] = v
     }
     if (JSON.stringify(extra).length > MAX_ROW_EXTRA) throw new Failure(`参数过长：${fieldLabel(`payment_data[${i}]`)}`)
-    return { money: row.money('money'), time: row.time('time'), content: row.text('content', LIMIT.content), extra }
+    if (!safeTexts(extra)) throw unsafeCharacters(`payment_data[${i}]`)
+    return { money: row.money('money'), time: row.time('time'), content: row.note('content'), extra }
   })
 }
 
@@ -183,7 +185,7 @@ function saveDeposit(ctx: RouteContext) {
   const { input } = ctx
   return saveSale<Deposit>(ctx, 'deposit', ctx.world.office.state.deposits, '定金记录不存在', {
     money: input.money('money'),
-    content: input.text('content', LIMIT.content),
+    content: input.note('content'),
     time: input.time('time'),
     ...buyerOf(input),
     snapshot: snapshotText(input),
@@ -195,12 +197,12 @@ function saveContract(ctx: RouteContext) {
   return saveSale<Deal>(ctx, 'deal', ctx.world.office.state.deals, '合同记录不存在', {
     money: input.money('money'),
     type: dealType(input),
-    content: input.text('content', LIMIT.content),
+    content: input.note('content'),
     time: input.time('time'),
     ...buyerOf(input),
     deposit_money: input.money('deposit_money'),
     deposit_time: input.time('deposit_time'),
-    deposit_content: input.text('deposit_content', LIMIT.content),
+    deposit_content: input.note('deposit_content'),
     snapshot: snapshotText(input),
     downpay: paymentRows(input),
   })
@@ -210,7 +212,7 @@ function saveCancle(ctx: RouteContext) {
   const { input } = ctx
   const caller = ctx.me()
   const office = ctx.world.office
-  const content = input.text('content', LIMIT.content)
+  const content = input.note('content')
   if (content === '') throw new Failure('请填写作废说明')
   const recordId = input.optionalId('record_id')
   const houseId = input.optionalId('house_id')

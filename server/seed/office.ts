@@ -1,7 +1,7 @@
 // The seeded sales office: the same houses and records at every start, with times counted back from the start
 // so that the board's today, yesterday, week and month figures have something in them.
 import { dateText, dayStart } from '../format.ts'
-import type { Building, Company, Deal, Deposit, House, OfficeState, Policy } from '../store.ts'
+import type { Building, Buyer, Company, Deal, Deposit, House, OfficeState, Policy } from '../store.ts'
 import { Office, RECORD } from '../store.ts'
 import { solidPng } from './pictures.ts'
 import { COMPANY_MAIN, COMPANY_SECOND, DEPARTMENTS, SELLERS, seedAdmins } from './users.ts'
@@ -78,6 +78,68 @@ function seedPolicies(now: number): Policy[] {
     { company_id: COMPANY_MAIN, build_id: '5', policy_name: '5#楼特价房，送车位使用权', valid_start: 0, valid_end: 0 },
     { company_id: COMPANY_SECOND, build_id: '', policy_name: '开盘认筹，1万抵3万', valid_start: now - 20 * DAY, valid_end: now + 40 * DAY },
   ]
+}
+
+/** The deal editor's deposit form, as a contract saved with it carries it. */
+interface DepositForm extends Buyer {
+  content: string
+  time: string
+  convert_time: string
+  money: string
+  snapshot: Record<string, never>
+}
+
+/** A contract of a seeded sale, its down payments drawn. */
+function contract(o: Office, house: House, who: number, start: number, until: number, random: () => number, depositForm: DepositForm): Deal {
+  const signed = start + Math.floor(random() * Math.min(20 * DAY, until - start))
+  const count = Math.floor(random() * 4)
+  const downpay = Array.from({ length: count }, (_, i) => ({
+    money: 100000 + i * 50000,
+    content: `第${i + 1}期首付款`,
+    time: i === 2 ? 0 : dayStart(signed + i * 30 * DAY),
+    extra: {},
+  }))
+  return {
+    record_id: o.newId(),
+    house_id: house.house_id,
+    admin_id: who,
+    create_time: signed,
+    update_time: signed,
+    money: round2(house.total_price * (0.95 + Math.floor(random() * 5) / 100)),
+    type: 1 + Math.floor(random() * 5),
+    content: random() < 0.5 ? '一次性付款9.8折' : '',
+    time: dayStart(signed),
+    snapshot: JSON.stringify(depositForm),
+    if_secrecy: depositForm.if_secrecy,
+    buyer_name: depositForm.buyer_name,
+    buyer_license: depositForm.buyer_license,
+    buyer_phone: depositForm.buyer_phone,
+    deposit_money: Number(depositForm.money),
+    deposit_time: dayStart(start),
+    deposit_content: depositForm.content,
+    downpay,
+    voided_by: 0,
+  }
+}
+
+/** The deal editor's contract form, as a deposit saved with it carries it: dates as date text, amounts as typed ("" for none). */
+function contractForm(deal: Deal) {
+  const day = (sec: number) => (sec === 0 ? '' : dateText(sec))
+  return {
+    content: deal.content,
+    type: deal.type,
+    money: deal.money === 0 ? '' : String(deal.money),
+    time: day(deal.time),
+    convert_time: day(deal.time),
+    buyer_phone: '',
+    buyer_license: '',
+    buyer_name: '',
+    deposit_money: '',
+    deposit_time: '',
+    deposit_content: '',
+    snapshot: {},
+    payment_data: deal.downpay.map((row) => ({ money: String(row.money), time: day(row.time), convert_time: day(row.time), content: row.content })),
+  }
 }
 
 /** The office as it stands at the given second; benchBuilding adds a large building for the grid benchmark. */
@@ -193,69 +255,32 @@ export function seedOffice(now: number, benchBuilding = false): Office {
     const derived = withDeal && random() < 0.25
     house.sell_status = 1
     house.admin_id = who
+    const buyerData = { if_secrecy: secrecy, buyer_name: buyer, buyer_license: buyerLicense, buyer_phone: buyerPhone }
+    // The deal editor saves each record with the other form as its snapshot, so both records of a sale hold the
+    // same deposit and the same contract, whichever of them the editor or a detail reads.
+    const depositForm = { content: '定金已到账', time: dateText(start), convert_time: dateText(start), money: String(depositMoney), ...buyerData, snapshot: {} }
+    const depositId = derived ? 0 : o.newId()
+    const deal = withDeal ? contract(o, house, who, start, until, random, depositForm) : null
     if (!derived) {
       const deposit: Deposit = {
-        record_id: o.newId(),
+        record_id: depositId,
         house_id: house.house_id,
         admin_id: who,
         create_time: start,
         update_time: start,
         money: depositMoney,
-        content: '定金已到账',
+        content: depositForm.content,
         time: dayStart(start),
-        if_secrecy: secrecy,
-        buyer_name: buyer,
-        buyer_license: buyerLicense,
-        buyer_phone: buyerPhone,
-        snapshot: '""',
+        ...buyerData,
+        snapshot: deal ? JSON.stringify(contractForm(deal)) : '""',
         voided_by: 0,
       }
       o.addDeposit(deposit)
       o.log({ type: RECORD.deposit, create_time: start, record_id: deposit.record_id, house_id: house.house_id, content: '', admin_id: who })
     }
-    if (!withDeal) return
-    const signed = start + Math.floor(random() * Math.min(20 * DAY, until - start))
-    const count = Math.floor(random() * 4)
-    const downpay = Array.from({ length: count }, (_, i) => ({
-      money: 100000 + i * 50000,
-      content: `第${i + 1}期首付款`,
-      time: i === 2 ? 0 : dayStart(signed + i * 30 * DAY),
-      extra: {},
-    }))
-    const depositForm = {
-      content: '定金已到账',
-      time: dateText(start),
-      convert_time: dateText(start),
-      money: derived ? String(depositMoney) : '',
-      if_secrecy: secrecy,
-      buyer_name: buyer,
-      buyer_license: buyerLicense,
-      buyer_phone: buyerPhone,
-      snapshot: {},
-    }
-    const deal: Deal = {
-      record_id: o.newId(),
-      house_id: house.house_id,
-      admin_id: who,
-      create_time: signed,
-      update_time: signed,
-      money: round2(house.total_price * (0.95 + Math.floor(random() * 5) / 100)),
-      type: 1 + Math.floor(random() * 5),
-      content: random() < 0.5 ? '一次性付款9.8折' : '',
-      time: dayStart(signed),
-      snapshot: JSON.stringify(depositForm),
-      if_secrecy: secrecy,
-      buyer_name: buyer,
-      buyer_license: buyerLicense,
-      buyer_phone: buyerPhone,
-      deposit_money: derived ? depositMoney : 0,
-      deposit_time: derived ? dayStart(start) : 0,
-      deposit_content: derived ? '定金已到账' : '',
-      downpay,
-      voided_by: 0,
-    }
+    if (!deal) return
     o.addDeal(deal)
-    o.log({ type: RECORD.deal, create_time: signed, record_id: deal.record_id, house_id: house.house_id, content: '', admin_id: who })
+    o.log({ type: RECORD.deal, create_time: deal.create_time, record_id: deal.record_id, house_id: house.house_id, content: '', admin_id: who })
   }
 
   function cancel(o: Office, house: House, who: number, until: number) {
