@@ -199,7 +199,8 @@ describe('sections', () => {
       ['第3笔', '第2笔', '第1笔'],
     ])
     expect([...cards[0].querySelectorAll('.line')].map(words).slice(0, 5)).toEqual(['成交总价 2400000.00 元', '付款方式 商业贷款', '折扣信息 九八折', '成交时间 2026.05.31', '首付金额 300,000.00 元'])
-    expect([...cards[1].querySelectorAll('.line')].map(words).slice(0, 1)).toEqual(['折扣信息 九八折'])
+    // A contract without money, payment type or date keeps each row's label.
+    expect([...cards[1].querySelectorAll('.line')].map(words).slice(0, 4)).toEqual(['成交总价', '付款方式', '折扣信息 九八折', '成交时间'])
     expect(cards.every((card) => card.classList.contains('cut'))).toBe(true)
     expect(texts('.first')).toEqual(['滨江壹号-1#-2-301 签合同 已售'])
     expect(detail().querySelector('.banner, .bar, .bar-space')).toBeNull()
@@ -213,6 +214,16 @@ describe('sections', () => {
     await app.background()
     await app.foreground()
     expect(detail().querySelectorAll('.cut')).toHaveLength(2)
+  })
+
+  it.each([
+    ['"0.00"', '0.00'],
+    ['empty', ''],
+  ])('a deposit whose money is %s and time 0 keeps both rows with their labels; a payment without a date its date row', async (_name, money) => {
+    await openDetail({ reply: sold({ deal: [contract()], downpay: payments, deposit: [deposit({ money, time: 0 })] }) })
+    expect(texts('.card.deposit .line').slice(0, 3)).toEqual(['定金金额', '定金说明 ' + String(deposit().content), '交款时间'])
+    // The first payment drawn is the third, which has no date.
+    expect(texts('.card.contract .payment')[0]).toBe('第3笔 首付金额 300,000.00 元 首付信息 第3期 首付时间')
   })
 
   it('one payment cuts the card without "查看更多"; no payment leaves it whole', async () => {
@@ -229,7 +240,7 @@ describe('sections', () => {
     await openDetail({
       reply: sold({ deal: [contract({ is_my_record: 1, snapshot_arr: { money: '', content: '随合同', time: '2026-05-02', if_secrecy: 1, buyer_name: '李娜', buyer_license: 'L1', buyer_phone: '13700000000' } })] }),
     })
-    expect(texts('.card.deposit .line')).toEqual(['定金说明 随合同', '交款时间 2026.05.02', '业主姓名 李娜 已保密', '身份证号 L1', '业主电话 137 0000 0000'])
+    expect(texts('.card.deposit .line')).toEqual(['定金金额', '定金说明 随合同', '交款时间 2026.05.02', '业主姓名 李娜 已保密', '身份证号 L1', '业主电话 137 0000 0000'])
     expect(texts('.card.deposit .staff')).toEqual(['王芳（置业顾问） \ue628'])
   })
 
