@@ -1,5 +1,7 @@
-// Content codings: which one a client takes, and the copies the build writes beside each text file.
+// Content codings: which one a client takes, the copies the build writes beside each text file,
+// and the compression of the larger API replies.
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib'
+import type { MiddlewareHandler } from 'hono'
 
 export type Coding = 'br' | 'gzip'
 
@@ -7,6 +9,14 @@ export type Coding = 'br' | 'gzip'
 export const CODINGS: readonly Coding[] = ['br', 'gzip']
 /** The file name suffix of each coding's copy in dist/. */
 export const COPY_SUFFIX: Record<Coding, string> = { br: '.br', gzip: '.gz' }
+/** A reply below this goes plain: a coding's own overhead eats most of the gain. */
+export const MIN_COMPRESS_BYTES = 1024
+
+const TEXT_TYPE = /^(text\/|application\/(json|javascript|manifest\+json|xml)|image\/svg\+xml)/i
+
+function isText(contentType: string | null): boolean {
+  return contentType !== null && TEXT_TYPE.test(contentType)
+}
 
 /** Each coding's q-value in an Accept-Encoding header; `*` stands for any coding not named. */
 function qValues(header: string): Map<string, number> {
@@ -47,4 +57,39 @@ export function encode(body: Uint8Array, coding: Coding, quality: 'best' | 'fast
       [constants.BROTLI_PARAM_SIZE_HINT]: body.length,
     },
   })
+}
+
+/** Adds a field name to a response's Vary unless it is there. */
+function addVary(headers: Headers, field: string): void {
+  const current = headers.get('vary')
+  if (!current) headers.set('vary', field)
+  else if (!current.split(',').some((f) => f.trim().toLowerCase() === field.toLowerCase())) headers.set('vary', `${current}, ${field}`)
+}
+
+/**
+ * Compresses text replies of MIN_COMPRESS_BYTES and more in the coding the client takes; smaller ones go plain.
+ * Runs after the handler, so replies held or delayed by the test controls are compressed as they are let go.
+ */
+export function compressReplies(): MiddlewareHandler {
+  return async (c, next) => {
+    await next()
+    const res = c.res
+    if (c.req.method === 'HEAD' || !res.body || res.headers.has('content-encoding') || !isText(res.headers.get('content-type'))) return
+    const body = new Uint8Array(await res.arrayBuffer())
+    const headers = new Headers(res.headers)
+    // The node server counts the bytes sent.
+    headers.delete('content-length')
+    let sent = body
+    if (body.length >= MIN_COMPRESS_BYTES) {
+      addVary(headers, 'Accept-Encoding')
+      const coding = chooseCoding(c.req.header('accept-encoding'), CODINGS)
+      if (coding) {
+        sent = new Uint8Array(encode(body, coding, 'fast'))
+        headers.set('content-encoding', coding)
+      }
+    }
+    // Setting c.res copies the old reply's headers over the new one: it must carry none of its own.
+    c.res = undefined
+    c.res = new Response(sent, { status: res.status, statusText: res.statusText, headers })
+  }
 }

@@ -3,9 +3,11 @@ import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import path from 'node:path'
 import { brotliDecompressSync, gunzipSync } from 'node:zlib'
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { writeCopies } from '../../scripts/precompress.ts'
 import { createApp } from '../../server/app.ts'
+import { DEMO_USERS } from '../../server/seed/users.ts'
+import { testServer, type TestServer } from './helpers.ts'
 
 /** The plain bytes of a body sent in the given coding. */
 function decoded(body: Uint8Array, coding: string | null): Buffer {
@@ -129,5 +131,58 @@ describe('the built app, compressed', () => {
     expect(got.plain.equals(plainOf('index.html'))).toBe(true)
     expect(got.res.headers.get('content-security-policy')).toContain("script-src 'self'")
     expect(got.res.headers.get('x-content-type-options')).toBe('nosniff')
+  })
+})
+
+describe('API replies, compressed', () => {
+  let server: TestServer
+  let token: string
+  beforeAll(async () => {
+    server = testServer({ testControls: true })
+    token = (await server.signIn(DEMO_USERS.manager.phone)).token
+  })
+  const ask = (url: string, accept?: string) => fetched(server.app, url, { 'my-user-token': token, ...(accept ? { 'accept-encoding': accept } : {}) })
+  // A building's grid runs to several KB; the config reply stays under 1 KB.
+  const GRID = '/front/house/tagGroupDoor?build_id=1&unit=1&admin_id='
+  const SMALL = '/front/config/getConfig'
+
+  it.each([
+    ['br', 'br'],
+    ['gzip, deflate', 'gzip'],
+    ['identity', 'plain'],
+  ])('a reply over 1 KB asked with %s comes %s and reads as the plain reply', async (accept, coding) => {
+    const plain = await ask(GRID)
+    expect(plain.body.length).toBeGreaterThan(1024)
+    const got = await ask(GRID, accept)
+    expect(got.coding).toBe(coding)
+    expect(got.res.headers.get('vary')).toBe('Accept-Encoding')
+    expect(got.res.headers.get('content-type')).toContain('application/json')
+    expect(JSON.parse(got.plain.toString())).toEqual(JSON.parse(plain.plain.toString()))
+  })
+
+  it('a small reply stays plain', async () => {
+    const got = await ask(SMALL, 'br, gzip')
+    expect(got.body.length).toBeLessThan(1024)
+    expect(got.coding).toBe('plain')
+    expect(got.res.headers.get('vary')).toBeNull()
+    expect(JSON.parse(got.plain.toString())).toMatchObject({ code: 0 })
+  })
+
+  it('held compressed replies are let go in the order asked for', async () => {
+    const control = (name: string, body: unknown) => server.app.request(`/__test/${name}`, { method: 'POST', body: JSON.stringify(body) })
+    await control('hold', { path: 'front/house/tagGroupDoor' })
+    const arrived: string[] = []
+    const pending = ['1', '2'].map((id) =>
+      ask(GRID.replace('build_id=1', `build_id=${id}`), 'br').then((got) => {
+        expect(got.coding).toBe('br')
+        expect(JSON.parse(got.plain.toString())).toMatchObject({ code: 0 })
+        arrived.push(id)
+      }),
+    )
+    await new Promise((r) => setTimeout(r, 20))
+    expect(arrived).toEqual([])
+    await control('release', { order: 'reverse', gap_ms: 20 })
+    await Promise.all(pending)
+    expect(arrived).toEqual(['2', '1'])
   })
 })
