@@ -119,6 +119,57 @@ export async function settled(page: Page, quietMs = 1000, timeoutMs = 60_000): P
   return (await handle.jsonValue()) as number
 }
 
+/** The page's clock, in ms since navigation start: where a screen's share of the layout shifts begins. */
+export function pageNow(page: Page): Promise<number> {
+  return page.evaluate(() => performance.now())
+}
+
+interface Shift {
+  at: number
+  value: number
+  input: boolean
+}
+
+/**
+ * The layout shift score of the shifts from `from` up to `to` (ms since navigation start), counted as
+ * CLS is: shifts right after a tap left out, then the largest window of shifts less than 1 s apart, at most 5 s long.
+ */
+export async function layoutShift(page: Page, from = 0, to = Infinity): Promise<number> {
+  const shifts = (await page.evaluate(() => (window as unknown as { __bench: { shifts: Shift[] } }).__bench.shifts)).filter((s) => !s.input && s.at >= from && s.at < to)
+  let worst = 0
+  let current = 0
+  let start = -Infinity
+  let last = -Infinity
+  for (const s of shifts) {
+    if (s.at - last >= 1000 || s.at - start >= 5000) [current, start] = [0, s.at]
+    current += s.value
+    last = s.at
+    worst = Math.max(worst, current)
+  }
+  return worst
+}
+
+export interface Transfer {
+  /** bytes received, headers included, as the server sent them */
+  wire: number
+  /** the same with every body as its decoded bytes: what an uncompressed load would receive */
+  plain: number
+}
+
+/** What the page has fetched so far, itself included. */
+export function transferred(page: Page): Promise<Transfer> {
+  return page.evaluate(() => {
+    const entries = [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')] as PerformanceResourceTiming[]
+    let wire = 0
+    let plain = 0
+    for (const e of entries) {
+      wire += e.transferSize
+      plain += e.transferSize - e.encodedBodySize + e.decodedBodySize
+    }
+    return { wire, plain }
+  })
+}
+
 export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b)
   const mid = Math.floor(sorted.length / 2)

@@ -1,7 +1,7 @@
 // Cold start: a fresh browser profile (empty cache) opens the app, signed in, and the
 // hello-world app, under the same throttling.
 import type { Browser } from 'playwright-core'
-import { firstContentfulPaint, marked, replies, throttledPage, type Reply } from './browser'
+import { firstContentfulPaint, layoutShift, marked, replies, throttledPage, transferred, type Reply, type Transfer } from './browser'
 
 const BOARD_RECORD = ['front/house/getHouseState', 'front/house/getMyHouseState']
 const BOARD = '.page-frame[data-route="pages/databoard/databoard"]'
@@ -21,6 +21,17 @@ export interface OursStart {
   via: string | null
   /** whether `via` is the board's own record, drawn on screen */
   board: boolean
+  /** everything fetched until the network rested: the app, its first replies, its pictures */
+  transfer: Transfer
+  /** the board's layout shift score over the whole start */
+  cls: number
+  outside: string[]
+}
+
+export interface HelloStart {
+  fcp: number
+  transfer: Transfer
+  cls: number
   outside: string[]
 }
 
@@ -36,8 +47,9 @@ export async function startOurs(browser: Browser, origin: string, storage: Recor
     const record = api.find((r) => BOARD_RECORD.some((p) => r.path.endsWith(p)))
     const drawn = await marked(page)
     const entry = drawn.page ?? null
+    const loaded = { transfer: await transferred(page), cls: await layoutShift(page), outside }
     if (record && drawn.record !== undefined) {
-      return { board: true, fcp, page: entry, usable: Math.max(fcp, record.painted, drawn.record), via: record.path.replace(/^\//, ''), outside }
+      return { board: true, fcp, page: entry, usable: Math.max(fcp, record.painted, drawn.record), via: record.path.replace(/^\//, ''), ...loaded }
     }
     const pick = record ?? api[0]
     return {
@@ -46,18 +58,20 @@ export async function startOurs(browser: Browser, origin: string, storage: Recor
       page: entry,
       usable: pick ? Math.max(fcp, pick.painted) : null,
       via: pick ? pick.path.replace(/^\//, '') : null,
-      outside,
+      ...loaded,
     }
   } finally {
     await context.close()
   }
 }
 
-export async function startHello(browser: Browser, origin: string): Promise<{ fcp: number; outside: string[] }> {
+export async function startHello(browser: Browser, origin: string): Promise<HelloStart> {
   const { context, page, outside } = await throttledPage(browser)
   try {
     await page.goto(`${origin}/`, { waitUntil: 'load', timeout: 120_000 })
-    return { fcp: await firstContentfulPaint(page), outside }
+    const fcp = await firstContentfulPaint(page)
+    await page.waitForLoadState('networkidle', { timeout: 120_000 })
+    return { fcp, transfer: await transferred(page), cls: await layoutShift(page), outside }
   } finally {
     await context.close()
   }

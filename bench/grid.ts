@@ -1,7 +1,7 @@
 // The building grid: drawing the 60 × 12 bench building from its reply, and a building
 // switch by a tap on a chip, in the app and in the bare-Vue floor fixture.
 import type { Browser, Page } from 'playwright-core'
-import { replyPainted, settled, throttledPage, type Reply } from './browser'
+import { layoutShift, pageNow, replyPainted, settled, throttledPage, type Reply } from './browser'
 
 export const BIG_CELLS = 60 * 12
 
@@ -33,6 +33,8 @@ export interface GridRun {
   /** tap on the big building's chip while another building shows → frame after its cells */
   switchTo: number
   cells: number
+  /** layout shift scores: the grid's screen from its opening on, and in the app the houses tab before it */
+  cls: { grid: number; houses?: number }
   outside: string[]
 }
 
@@ -62,7 +64,7 @@ async function chipTexts(page: Page, screen: GridScreen): Promise<string[]> {
 }
 
 /** The grid is on screen and its first reply is coming: measure the draw, then a switch away and back. */
-async function measureGrid(page: Page, screen: GridScreen, bigBuild: string): Promise<Omit<GridRun, 'outside'>> {
+async function measureGrid(page: Page, screen: GridScreen, bigBuild: string): Promise<Omit<GridRun, 'outside' | 'cls'>> {
   const reply = await replyPainted(page, [screen.replyPath])
   const drawn = await settled(page)
   const cells = await page.locator(screen.cells).count()
@@ -77,9 +79,14 @@ export async function gridOurs(browser: Browser, origin: string, storage: Record
   const { context, page, outside } = await throttledPage(browser, { storage, scope: APP_GRID.scope })
   try {
     await page.goto(`${origin}/`, { waitUntil: 'load', timeout: 120_000 })
+    const housesAt = await pageNow(page)
     await page.locator(HOUSES_TAB, { hasText: '房源' }).click({ timeout: 60_000 })
-    await page.locator(BUILDING_ROW).filter({ has: page.getByText(`#${bigBuild}`, { exact: true }) }).click({ timeout: 60_000 })
-    return { ...(await measureGrid(page, APP_GRID, bigBuild)), outside }
+    const row = page.locator(BUILDING_ROW).filter({ has: page.getByText(`#${bigBuild}`, { exact: true }) })
+    await row.waitFor({ timeout: 60_000 })
+    const gridAt = await pageNow(page)
+    await row.click({ timeout: 60_000 })
+    const run = await measureGrid(page, APP_GRID, bigBuild)
+    return { ...run, cls: { houses: await layoutShift(page, housesAt, gridAt), grid: await layoutShift(page, gridAt) }, outside }
   } finally {
     await context.close()
   }
@@ -89,7 +96,8 @@ export async function gridFloor(browser: Browser, origin: string, bigBuild: stri
   const { context, page, outside } = await throttledPage(browser, { scope: FLOOR_GRID_SCREEN.scope })
   try {
     await page.goto(`${origin}/?build_id=${encodeURIComponent(bigBuild)}`, { waitUntil: 'load', timeout: 120_000 })
-    return { ...(await measureGrid(page, FLOOR_GRID_SCREEN, bigBuild)), outside }
+    const run = await measureGrid(page, FLOOR_GRID_SCREEN, bigBuild)
+    return { ...run, cls: { grid: await layoutShift(page) }, outside }
   } finally {
     await context.close()
   }

@@ -2,7 +2,7 @@
 // grid, and the bare-Vue list fixture drawing the very same replies, each scrolled to
 // the bottom until 50 pages of 20 rows are in.
 import type { Browser, CDPSession, Page } from 'playwright-core'
-import { throttledPage, type Reply } from './browser'
+import { layoutShift, pageNow, throttledPage, type Reply } from './browser'
 
 export const PAGES = 50
 const PER_PAGE = 20
@@ -22,6 +22,8 @@ export interface ListRun {
   first: Memory
   after: Memory
   pages: number
+  /** layout shift score from the list's opening to the last page */
+  cls: number
   note?: string
 }
 
@@ -45,7 +47,7 @@ function listReplies(page: Page, path: string): Promise<number> {
 }
 
 /** The list is on screen and asking for its first page: measure it, then wheel to the bottom until PAGES pages are in. */
-async function pageThrough(page: Page, cdp: CDPSession, path: string, what: string): Promise<ListRun> {
+async function pageThrough(page: Page, cdp: CDPSession, path: string, what: string, openedAt: number): Promise<ListRun> {
   try {
     await page.waitForFunction((end) => (window as unknown as { __bench: { replies: Reply[] } }).__bench.replies.some((r) => r.path === end), path, { timeout: 20_000 })
   } catch {
@@ -67,7 +69,7 @@ async function pageThrough(page: Page, cdp: CDPSession, path: string, what: stri
   }
   await page.waitForTimeout(500)
   const after = await memory(cdp)
-  return { first, after, pages, note: pages < PAGES ? `${what} ended after ${pages} pages (about ${pages * PER_PAGE} rows)` : undefined }
+  return { first, after, pages, cls: await layoutShift(page, openedAt), note: pages < PAGES ? `${what} ended after ${pages} pages (about ${pages * PER_PAGE} rows)` : undefined }
 }
 
 /** Memory is not slowed by a slow phone, so both roads run unthrottled. */
@@ -84,8 +86,11 @@ export async function houseListMemory(browser: Browser, origin: string, storage:
     await page.goto(`${origin}/`, { waitUntil: 'load' })
     await page.locator(HOUSES_TAB, { hasText: '房源' }).click()
     await page.locator(BUILDING_ROW).filter({ has: page.getByText(`#${bigBuild}`, { exact: true }) }).click()
-    await page.locator(SWITCH_VIEW).click()
-    const run = await pageThrough(page, cdp, LIST_REPLY, 'the house list')
+    const toList = page.locator(SWITCH_VIEW)
+    await toList.waitFor()
+    const openedAt = await pageNow(page)
+    await toList.click()
+    const run = await pageThrough(page, cdp, LIST_REPLY, 'the house list', openedAt)
     return { ...run, replies: await Promise.all(bodies) }
   } finally {
     await context.close()
@@ -99,7 +104,7 @@ export async function bareListMemory(browser: Browser, origin: string): Promise<
     const cdp = await context.newCDPSession(page)
     await cdp.send('Performance.enable')
     await page.goto(`${origin}/`, { waitUntil: 'load' })
-    return await pageThrough(page, cdp, BARE_REPLY, 'the bare-Vue list')
+    return await pageThrough(page, cdp, BARE_REPLY, 'the bare-Vue list', 0)
   } finally {
     await context.close()
   }

@@ -4,10 +4,15 @@
 // the selector window.__benchScope when one is set. Changes to the grid box's own
 // attributes are left out: the grid sets its measured height there once, a second
 // after mounting. For each name → selector of window.__benchMarks, also the frame
-// after an element matching the selector first appeared.
+// after an element matching the selector first appeared. Keeps every layout shift, and
+// room for the timings of every file the page fetches.
 ;(() => {
-  const state = { replies: [], lastChange: 0, lastPainted: 0, marked: {} }
+  const state = { replies: [], lastChange: 0, lastPainted: 0, marked: {}, shifts: [] }
   window.__bench = state
+  performance.setResourceTimingBufferSize(5000)
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) state.shifts.push({ at: e.startTime, value: e.value, input: e.hadRecentInput })
+  }).observe({ type: 'layout-shift', buffered: true })
   const afterFrame = (done) => {
     requestAnimationFrame(() => {
       const channel = new MessageChannel()

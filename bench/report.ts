@@ -4,7 +4,8 @@ import path from 'node:path'
 import type { Part } from './breakdown'
 import type { FirstScreenFiles } from './first-screen'
 
-export type Unit = 'bytes' | 'ms' | 'MB' | 'count'
+/** `score`: a layout shift score, unitless */
+export type Unit = 'bytes' | 'ms' | 'MB' | 'count' | 'score'
 
 export interface Figure {
   metric: string
@@ -24,6 +25,7 @@ export function formatValue(value: number | null, unit: Unit): string {
   if (unit === 'bytes') return value < 1024 ? `${value} B` : `${(value / 1024).toFixed(1)} KB`
   if (unit === 'MB') return `${value.toFixed(1)} MB`
   if (unit === 'count') return String(Math.round(value))
+  if (unit === 'score') return value.toFixed(3)
   return `${Math.round(value)} ms`
 }
 

@@ -35,19 +35,34 @@ function bundleFigures(ours: FirstScreenSize | null, hello: FirstScreenSize, why
   ]
 }
 
-const BROWSER_METRICS: { metric: string; unit: Figure['unit'] }[] = [
-  { metric: 'cold start: first content', unit: 'ms' },
-  { metric: 'cold start: board usable with data', unit: 'ms' },
-  { metric: `grid ${BIG_CELLS} houses: draw from reply`, unit: 'ms' },
-  { metric: 'grid: building switch, tap → drawn', unit: 'ms' },
-  { metric: 'house list: JS heap after 50 pages of 20', unit: 'MB' },
-  { metric: 'house list: DOM nodes after 50 pages of 20', unit: 'count' },
-  // Printed between the two cold-start figures; listed last so the others keep their places.
-  { metric: 'cold start: entry page drawn', unit: 'ms' },
-]
+type Metric = Pick<Figure, 'metric' | 'unit'>
 
-const unmeasured = (from: number, to: number, note: string): Figure[] =>
-  BROWSER_METRICS.slice(from, to).map((m) => ({ ...m, ours: null, reference: null, note }))
+const COLD: Record<'fcp' | 'entry' | 'usable' | 'wire' | 'plain' | 'cls', Metric> = {
+  fcp: { metric: 'cold start: first content', unit: 'ms' },
+  entry: { metric: 'cold start: entry page drawn', unit: 'ms' },
+  usable: { metric: 'cold start: board usable with data', unit: 'ms' },
+  wire: { metric: 'first load: bytes on the wire', unit: 'bytes' },
+  plain: { metric: 'first load: bytes, sent plain', unit: 'bytes' },
+  cls: { metric: 'layout shift: board, cold start', unit: 'score' },
+}
+const GRID: Record<'draw' | 'switchTo' | 'housesCls' | 'gridCls', Metric> = {
+  draw: { metric: `grid ${BIG_CELLS} houses: draw from reply`, unit: 'ms' },
+  switchTo: { metric: 'grid: building switch, tap → drawn', unit: 'ms' },
+  housesCls: { metric: 'layout shift: houses tab', unit: 'score' },
+  gridCls: { metric: 'layout shift: building grid', unit: 'score' },
+}
+const LIST: Record<'heap' | 'nodes' | 'cls', Metric> = {
+  heap: { metric: 'house list: JS heap after 50 pages of 20', unit: 'MB' },
+  nodes: { metric: 'house list: DOM nodes after 50 pages of 20', unit: 'count' },
+  cls: { metric: 'layout shift: house list, 50 pages', unit: 'score' },
+}
+
+const unmeasured = (metrics: Record<string, Metric>, note: string): Figure[] => Object.values(metrics).map((m) => ({ ...m, ours: null, reference: null, note }))
+
+/** The median of each side's runs, the runs kept beside it. */
+function medians(metric: Metric, ours: number[], reference: number[], extra: Partial<Figure> = {}): Figure {
+  return { ...metric, ours: ours.length ? median(ours) : null, reference: reference.length ? median(reference) : null, runs: { ours, reference }, ...extra }
+}
 
 /** What stands behind the two house-list rows: what the 49 pages after the first added to each, and any list that ended early. */
 function listNote(ours: ListRun, bare: ListRun): string {
@@ -86,34 +101,26 @@ async function browserFigures(browser: Browser, outside: Set<string>): Promise<F
     const drawn = pairs.map((p) => p.ours.page).filter((v): v is number => v !== null)
     const via = pairs.find((p) => p.ours.via)?.ours.via ?? null
     const board = pairs.some((p) => p.ours.board)
+    const hellos = { referenceName: 'hello first content' }
+    const wire = (side: 'ours' | 'hello', key: 'wire' | 'plain') => pairs.map((p) => p[side].transfer[key])
     figures.push(
-      {
-        ...BROWSER_METRICS[0],
-        ours: median(pairs.map((p) => p.ours.fcp)),
-        reference: median(helloFcp),
-        runs: { ours: pairs.map((p) => p.ours.fcp), reference: helloFcp },
+      medians(COLD.fcp, pairs.map((p) => p.ours.fcp), helloFcp, {
         note: drawn.length && median(pairs.map((p) => p.ours.fcp)) < median(drawn) ? 'drawn by index.html before the script has arrived: the tab bar' : undefined,
-      },
-      {
-        ...BROWSER_METRICS[6],
-        ours: drawn.length ? median(drawn) : null,
-        reference: median(helloFcp),
-        referenceName: 'hello first content',
-        runs: { ours: drawn, reference: helloFcp },
-        note: 'the frame after the board drew its own first view (signed in: its loading view)',
-      },
-      {
-        ...BROWSER_METRICS[1],
-        ours: usable.length ? median(usable) : null,
-        reference: median(helloFcp),
-        referenceName: 'hello first content',
-        runs: { ours: usable, reference: helloFcp },
+      }),
+      medians(COLD.entry, drawn, helloFcp, { ...hellos, note: 'the frame after the board drew its own first view (signed in: its loading view)' }),
+      medians(COLD.usable, usable, helloFcp, {
+        ...hellos,
         note: board
           ? `the frame after the board drew its record (${via}) in its timeline section`
           : via
             ? `the board drew no record: measured to the entry page drawn and its first reply answered (${via})`
             : 'the entry page sent no request',
-      },
+      }),
+      medians(COLD.wire, wire('ours', 'wire'), wire('hello', 'wire'), {
+        note: "everything fetched until the network rested, headers included: the app, its first replies and pictures; the reference app is served by the dev back-end's own code",
+      }),
+      medians(COLD.plain, wire('ours', 'plain'), wire('hello', 'plain'), { note: 'the same load with every body counted decoded, as an uncompressed server would send it' }),
+      medians(COLD.cls, pairs.map((p) => p.ours.cls), pairs.map((p) => p.hello.cls), { note: 'largest window of layout shifts, as CLS counts it; a ratio against 0 reads n/a' }),
     )
 
     try {
@@ -133,19 +140,15 @@ async function browserFigures(browser: Browser, outside: Set<string>): Promise<F
       for (const r of [...ours, ...bare]) r.outside.forEach((u) => outside.add(u))
       const cells = ours.map((r) => r.cells)
       const cellNote = cells.every((c) => c === BIG_CELLS) ? undefined : `cells counted in the app's grid: ${cells.join(', ')} (expected ${BIG_CELLS})`
+      const bareVue = { referenceName: 'bare Vue' }
       figures.push(
-        { ...BROWSER_METRICS[2], ours: median(ours.map((r) => r.draw)), reference: median(bare.map((r) => r.draw)), referenceName: 'bare Vue', note: cellNote, runs: { ours: ours.map((r) => r.draw), reference: bare.map((r) => r.draw) } },
-        {
-          ...BROWSER_METRICS[3],
-          ours: median(ours.map((r) => r.switchTo)),
-          reference: median(bare.map((r) => r.switchTo)),
-          referenceName: 'bare Vue',
-          note: `from another building to the ${BIG_CELLS}-house one; request and reply included`,
-          runs: { ours: ours.map((r) => r.switchTo), reference: bare.map((r) => r.switchTo) },
-        },
+        medians(GRID.draw, ours.map((r) => r.draw), bare.map((r) => r.draw), { ...bareVue, note: cellNote }),
+        medians(GRID.switchTo, ours.map((r) => r.switchTo), bare.map((r) => r.switchTo), { ...bareVue, note: `from another building to the ${BIG_CELLS}-house one; request and reply included` }),
+        medians(GRID.housesCls, ours.map((r) => r.cls.houses ?? 0), [], { note: 'from the tap on the tab to the tap on a building; no reference has this screen' }),
+        medians(GRID.gridCls, ours.map((r) => r.cls.grid), bare.map((r) => r.cls.grid), { ...bareVue, note: 'from the tap on the building to the end of the switch back; shifts right after each tap do not count' }),
       )
     } catch (err) {
-      figures.push(...unmeasured(2, 4, `grid not measured: ${problem(err)}`))
+      figures.push(...unmeasured(GRID, `grid not measured: ${problem(err)}`))
     }
 
     try {
@@ -157,14 +160,16 @@ async function browserFigures(browser: Browser, outside: Set<string>): Promise<F
       const floor = await bareListMemory(browser, bare.origin)
       const note = listNote(ours, floor)
       figures.push(
-        { ...BROWSER_METRICS[4], ours: ours.after.heapMB, reference: floor.after.heapMB, referenceName: 'bare Vue', note },
-        { ...BROWSER_METRICS[5], ours: ours.after.nodes, reference: floor.after.nodes, referenceName: 'bare Vue', note },
+        { ...LIST.heap, ours: ours.after.heapMB, reference: floor.after.heapMB, referenceName: 'bare Vue', note },
+        { ...LIST.nodes, ours: ours.after.nodes, reference: floor.after.nodes, referenceName: 'bare Vue', note },
+        { ...LIST.cls, ours: ours.cls, reference: floor.cls, referenceName: 'bare Vue' },
       )
     } catch (err) {
-      figures.push(...unmeasured(4, 6, `house list not measured: ${problem(err)}`))
+      figures.push(...unmeasured(LIST, `house list not measured: ${problem(err)}`))
     }
   } catch (err) {
-    figures.push(...unmeasured(figures.length, BROWSER_METRICS.length, `not measured: ${problem(err)}`))
+    const done = new Set(figures.map((f) => f.metric))
+    figures.push(...unmeasured({ ...COLD, ...GRID, ...LIST }, `not measured: ${problem(err)}`).filter((f) => !done.has(f.metric)))
   } finally {
     for (const s of stops.reverse()) await s.stop()
   }
@@ -195,8 +200,9 @@ async function main(): Promise<void> {
 
   const outside = new Set<string>()
   const chromium = findChromium()
-  if (!chromium) figures.push(...unmeasured(0, BROWSER_METRICS.length, 'Chromium not found: apt-get install -y chromium, or set CHROMIUM_PATH'))
-  else if (!ours) figures.push(...unmeasured(0, BROWSER_METRICS.length, why))
+  const browserMetrics = { ...COLD, ...GRID, ...LIST }
+  if (!chromium) figures.push(...unmeasured(browserMetrics, 'Chromium not found: apt-get install -y chromium, or set CHROMIUM_PATH'))
+  else if (!ours) figures.push(...unmeasured(browserMetrics, why))
   else {
     console.log(`Measuring in ${chromium}: ${PROFILE}, median of ${RUNS} runs…`)
     const browser = await launch(chromium)

@@ -1,10 +1,12 @@
 // The two servers a bench run talks to, both on 127.0.0.1 only: the dev back-end
-// (the built app and its API) and a plain static server for the fixtures.
+// (the built app and its API) and a static server for the fixtures that serves them as it does.
+import { serve } from '@hono/node-server'
+import { Hono, type Context } from 'hono'
 import { spawn, type ChildProcess } from 'node:child_process'
-import { readFile, stat } from 'node:fs/promises'
-import { createServer, type Server } from 'node:http'
 import { createServer as createNetServer } from 'node:net'
 import path from 'node:path'
+import { compressReplies } from '../server/encoding.ts'
+import { serveDist } from '../server/static.ts'
 import { ROOT } from './build'
 
 export const HOST = '127.0.0.1'
@@ -73,55 +75,35 @@ export async function startBackEnd(port: number): Promise<Running & { log: strin
   return { origin, log, stop }
 }
 
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-}
-
 /**
- * Serves a built fixture the way the dev back-end serves the app (no compression, the same
- * cache headers), plus fixed JSON bodies by path and query for the fixtures that fetch data.
+ * Serves a built fixture with the dev back-end's own code: the build's compressed copies, the same
+ * headers and tags. The fixed JSON bodies, by path and query, stand in for API replies and go as
+ * those do (compressed from 1 KB on).
  */
 export function startStatic(dir: string, json: Record<string, string> = {}): Promise<Running> {
-  const server: Server = createServer((req, res) => {
-    void (async () => {
-      const url = new URL(req.url ?? '/', `http://${HOST}`)
-      const body = json[url.pathname + url.search]
-      if (body !== undefined) {
-        res.writeHead(200, { 'content-type': TYPES['.json'], 'cache-control': 'no-cache' })
-        return res.end(body)
-      }
-      const name = url.pathname === '/' ? '/index.html' : url.pathname
-      try {
-        const file = path.resolve(dir, '.' + path.posix.normalize(decodeURIComponent(name)))
-        if (!file.startsWith(path.resolve(dir) + path.sep) || !(await stat(file)).isFile()) throw new Error('not a file')
-        const headers = {
-          'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream',
-          'cache-control': name.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache',
-        }
-        res.writeHead(200, headers)
-        res.end(await readFile(file))
-      } catch {
-        res.writeHead(404, { 'content-type': 'text/plain' })
-        res.end('Not Found')
-      }
-    })()
+  const app = new Hono()
+  const bodyFor = (c: Context): string | undefined => {
+    const url = new URL(c.req.url)
+    return json[url.pathname + url.search]
+  }
+  const reply = compressReplies()
+  app.use('*', (c, next) => (bodyFor(c) === undefined ? next() : reply(c, next)))
+  app.get('*', (c, next) => {
+    const body = bodyFor(c)
+    return body === undefined ? next() : c.body(body, 200, { 'content-type': 'application/json' })
   })
+  app.get('*', serveDist(dir))
   return new Promise((resolve, reject) => {
-    server.once('error', reject)
-    server.listen(0, HOST, () => {
-      const address = server.address()
-      const port = typeof address === 'object' && address ? address.port : 0
+    const server = serve({ fetch: app.fetch, port: 0, hostname: HOST }, (info) => {
       resolve({
-        origin: `http://${HOST}:${port}`,
+        origin: `http://${HOST}:${info.port}`,
         stop: () =>
           new Promise((done) => {
             server.close(() => done())
-            server.closeAllConnections()
+            if ('closeAllConnections' in server) server.closeAllConnections()
           }),
       })
     })
+    server.once('error', reject)
   })
 }

@@ -4,6 +4,7 @@ import type { ApiRoute, Settings, World } from './api.ts'
 import { answer } from './api.ts'
 import { Sessions, SmsCodes, UploadTokens } from './auth.ts'
 import { settleBody } from './body.ts'
+import { compressReplies } from './encoding.ts'
 import { adminRoutes } from './routes/admin.ts'
 import { boardRoutes } from './routes/board.ts'
 import { configRoutes } from './routes/config.ts'
@@ -86,6 +87,7 @@ export function createApp(options: AppOptions = {}) {
     app.all('/__test/*', (c) => c.text('Not Found', 404))
   }
 
+  app.use('/front/*', compressReplies())
   app.all('/front/*', async (c) => {
     const path = new URL(c.req.url).pathname.slice(1)
     return controls.around(path, async () => c.json(await answer(c, world, routes, path)))

@@ -36,13 +36,40 @@ export interface WorkerScope {
   addEventListener(type: 'fetch', listener: (event: FetchEvent) => void): void
 }
 
+/**
+ * What the cache may keep of a response: the browser hands the worker the body decoded but keeps
+ * the headers of its coding, which would then describe bytes the cache does not hold: a coding the
+ * body no longer has and the length of the compressed copy.
+ */
+export async function storable(response: Response): Promise<Response> {
+  if (!response.headers.has('content-encoding')) return response
+  const headers = new Headers(response.headers)
+  headers.delete('content-encoding')
+  headers.delete('content-length')
+  return new Response(await response.blob(), { status: response.status, statusText: response.statusText, headers })
+}
+
 export function startWorker(scope: WorkerScope, precache: Precache): void {
   const assets = new Set(precache.assets)
   const open = () => scope.caches.open(precache.cache)
 
   scope.addEventListener('install', (event) => {
     // A new build takes over at once: the old one's files are no longer on the server.
-    event.waitUntil(open().then((cache) => cache.addAll(precache.assets)).then(() => scope.skipWaiting()))
+    event.waitUntil(
+      (async () => {
+        const cache = await open()
+        // Every file is in before any is kept, as with addAll: a build is cached whole or not at all.
+        const fetched = await Promise.all(
+          precache.assets.map(async (path) => {
+            const response = await scope.fetch(path)
+            if (!response.ok) throw new Error(`${path}: ${response.status}`)
+            return [path, await storable(response)] as const
+          }),
+        )
+        await Promise.all(fetched.map(([path, response]) => cache.put(path, response)))
+        await scope.skipWaiting()
+      })(),
+    )
   })
 
   scope.addEventListener('activate', (event) => {
@@ -69,7 +96,12 @@ export function startWorker(scope: WorkerScope, precache: Precache): void {
       // storage unreadable: the network alone
     }
     const response = await scope.fetch(request)
-    if (cache && response.ok) await cache.put(path, response.clone()).catch(() => {})
+    if (cache && response.ok) {
+      const kept = cache
+      await storable(response.clone())
+        .then((plain) => kept.put(path, plain))
+        .catch(() => {})
+    }
     return response
   }
 

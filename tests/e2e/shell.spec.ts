@@ -56,3 +56,45 @@ test('offline, a tab show says "当前无网络" and then shows the no-network v
   await page.screenshot({ path: 'test-results/offline.png' })
   await context.setOffline(false)
 })
+
+test('the first load comes compressed, and the app then starts offline from its service worker', async ({ page, context, request }) => {
+  // Each file of the page, its coding and its decoded size; files below 1 KB may come plain.
+  const loads: Promise<{ path: string; coding: string; bytes: number }>[] = []
+  page.on('response', (response) => {
+    if (!['document', 'script', 'stylesheet'].includes(response.request().resourceType())) return
+    loads.push(
+      Promise.all([response.allHeaders(), response.body()]).then(([headers, body]) => ({
+        path: new URL(response.url()).pathname,
+        coding: headers['content-encoding'] ?? 'none',
+        bytes: body.length,
+      })),
+    )
+  })
+  await page.goto('/')
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/databoard/databoard')
+  const first = await Promise.all(loads)
+  expect(first.find((f) => f.path === '/')).toMatchObject({ coding: expect.stringMatching(/^(br|gzip)$/) })
+  expect(first.filter((f) => f.bytes >= 1024 && f.coding === 'none').map((f) => f.path)).toEqual([])
+
+  await page.evaluate(() => navigator.serviceWorker.ready)
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true)
+  // The cache holds the decoded bytes: a coding or a compressed length kept beside them would misdescribe them.
+  const kept = await page.evaluate(async () => {
+    const cache = await caches.open((await caches.keys()).find((name) => name.startsWith('pelorin-')) ?? '')
+    const entry = (await cache.keys()).find((r) => /\/assets\/index-[^/]*\.js$/.test(r.url))
+    const res = entry && (await cache.match(entry))
+    return res ? { url: entry.url, headers: Object.fromEntries(res.headers), text: await res.text() } : null
+  })
+  expect(kept).not.toBeNull()
+  const plain = await (await request.get(kept!.url, { headers: { 'accept-encoding': 'identity' } })).body()
+  expect(kept!.text).toBe(plain.toString())
+  expect(kept!.headers['content-encoding']).toBeUndefined()
+  expect(kept!.headers['content-length'] ?? String(plain.length)).toBe(String(plain.length))
+
+  await context.setOffline(true)
+  await page.reload()
+  // Only the app's script draws a page frame: the tab bar of index.html alone would not pass.
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/databoard/databoard')
+  await expect(page.locator('.tab-item')).toHaveText(['看板', '房源', '我的'])
+  await context.setOffline(false)
+})

@@ -7,8 +7,14 @@ const BUILD: Precache = { cache: 'pelorin-new', assets: ['/index.html', '/assets
 
 type Listener = (event: unknown) => void
 
+/** A body as the browser hands it to the worker: decoded, the headers as the server sent them. */
+interface Served {
+  body: string
+  headers: Record<string, string>
+}
+
 /** A worker scope over in-memory caches and a network answering `site` (path → body); offline, every fetch fails. */
-function fakeScope(site: Record<string, string>, stored: Record<string, Record<string, string>> = {}) {
+function fakeScope(site: Record<string, string | Served>, stored: Record<string, Record<string, string>> = {}) {
   const caches = new Map(Object.entries(stored).map(([name, files]) => [name, new Map(Object.entries(files).map(([p, body]) => [p, new Response(body)]))]))
   const listeners = new Map<string, Listener>()
   const network = { offline: false, fetched: [] as string[] }
@@ -16,16 +22,14 @@ function fakeScope(site: Record<string, string>, stored: Record<string, Record<s
     const url = new URL(typeof request === 'string' ? request : request.url, ORIGIN)
     network.fetched.push(url.pathname)
     if (network.offline) throw new TypeError('Failed to fetch')
-    const body = site[url.pathname]
-    return body === undefined ? new Response('', { status: 404 }) : new Response(body)
+    const served = site[url.pathname]
+    if (served === undefined) return new Response('', { status: 404 })
+    return typeof served === 'string' ? new Response(served) : new Response(served.body, { headers: served.headers })
   })
   const open = async (name: string) => {
     if (!caches.has(name)) caches.set(name, new Map())
     const files = caches.get(name)!
     return {
-      addAll: async (paths: string[]) => {
-        for (const path of paths) files.set(path, await fetch(path))
-      },
       match: async (path: string) => files.get(path)?.clone(),
       put: async (path: string, response: Response) => void files.set(path, response),
     }
@@ -72,6 +76,28 @@ describe('service worker', () => {
     await worker.lifecycle('install')
     expect(worker.files('pelorin-new')).toEqual(BUILD.assets)
     expect(worker.scope.skipWaiting).toHaveBeenCalled()
+  })
+
+  it('does not install a build with a file missing on the server', async () => {
+    const { '/static/img/logo.png': _gone, ...rest } = SITE
+    const worker = fakeScope(rest)
+    await expect(worker.lifecycle('install')).rejects.toThrow('/static/img/logo.png')
+    expect(worker.files('pelorin-new')).toEqual([])
+    expect(worker.scope.skipWaiting).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['on install', async (worker: ReturnType<typeof fakeScope>) => worker.lifecycle('install')],
+    ['after the cache was cleared', async (worker: ReturnType<typeof fakeScope>) => void (await worker.request('/assets/index-a1.js'))],
+  ])('keeps a compressed file %s as the plain file it was decoded to', async (_when, fill) => {
+    const code = 'export const a = 1;'.repeat(50)
+    const coded = { body: code, headers: { 'content-type': 'text/javascript', 'content-encoding': 'br', 'content-length': '37', etag: '"b1"' } }
+    const worker = fakeScope({ ...SITE, '/assets/index-a1.js': coded })
+    await fill(worker)
+    const kept = await (await worker.scope.caches.open('pelorin-new')).match('/assets/index-a1.js')
+    expect(Object.fromEntries(kept!.headers)).toEqual({ 'content-type': 'text/javascript', etag: '"b1"' })
+    worker.network.offline = true
+    expect(await worker.request('/assets/index-a1.js')).toBe(code)
   })
 
   it('on taking over, drops the caches of earlier builds and keeps any other', async () => {
