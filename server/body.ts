@@ -1,9 +1,10 @@
 // Request bodies read up to a limit whatever their framing, and what is left of them drained after the
-// answer, so that the connection can carry the next request.
+// answer: the client hears the answer while it is still sending, and the connection can carry the next request.
 import type { MiddlewareHandler } from 'hono'
 
-/** Bytes past what a handler read that are thrown away to keep the connection; beyond them it is closed. */
-export const DRAIN_BYTES = 4_000_000
+/** Bytes past what a handler read that are thrown away after the answer; beyond them the connection is closed. */
+export const DRAIN_BYTES = 64 * 1024 * 1024
+export const DEFAULT_DRAIN_MS = 10_000
 
 // The one reader of each body read here, so that the drain goes on where the handler stopped.
 const readers = new WeakMap<Request, ReadableStreamDefaultReader<Uint8Array>>()
@@ -51,32 +52,35 @@ export async function textUpTo(req: Request, max: number): Promise<string | null
   return bytes && new TextDecoder().decode(bytes)
 }
 
-/** Reads and drops what is left of a body, up to DRAIN_BYTES; true when more is left and the connection should close. */
-async function drain(req: Request): Promise<boolean> {
-  if (!readers.has(req) && declaredLength(req) > DRAIN_BYTES) return true
+/**
+ * Reads and drops what is left of a body, up to DRAIN_BYTES and for ms at most, then cancels it: on a connection
+ * that closes it, so a client still sending after its answer has the time to hear that answer.
+ */
+async function drain(req: Request, ms: number): Promise<void> {
   const reader = readerOf(req)
-  if (!reader) return false
-  let dropped = 0
-  for (;;) {
-    const { done, value } = await reader.read()
-    if (done) return false
-    dropped += value.byteLength
-    if (dropped > DRAIN_BYTES) return true
+  if (!reader) return
+  // A cancel ends the pending read.
+  const timer = setTimeout(() => void reader.cancel().catch(() => {}), ms)
+  try {
+    let dropped = 0
+    for (;;) {
+      const { done, value } = await reader.read()
+      if (done) return
+      dropped += value.byteLength
+      if (dropped > DRAIN_BYTES) break
+    }
+  } catch {
+    // the client went away
+  } finally {
+    clearTimeout(timer)
   }
+  await reader.cancel().catch(() => {})
 }
 
-/** After every answer: the unread body is drained, or the connection closed after the answer. */
-export const settleBody: MiddlewareHandler = async (c, next) => {
-  await next()
-  let close: boolean
-  try {
-    close = await drain(c.req.raw)
-  } catch {
-    close = true
-  }
-  if (close) {
-    const headers = new Headers(c.res.headers)
-    headers.set('connection', 'close')
-    c.res = new Response(c.res.body, { status: c.res.status, statusText: c.res.statusText, headers })
+/** After every answer, and without holding it up, the unread body is drained for up to drainMs. */
+export function settleBody(drainMs: number): MiddlewareHandler {
+  return async (c, next) => {
+    await next()
+    void drain(c.req.raw, drainMs)
   }
 }

@@ -1,5 +1,6 @@
 // The server's settings from the environment; a setting that would be unsafe or unusable stops the start.
 import type { AppOptions } from './app.ts'
+import { DEFAULT_DRAIN_MS } from './body.ts'
 
 /** How long the server waits on a client, in milliseconds. */
 export interface Timeouts {
@@ -78,6 +79,7 @@ export function readConfig(env: Record<string, string | undefined>): ServerConfi
       benchBuilding: env.PELORIN_BENCH_BUILDING === '1',
       publicOrigin: publicOrigin(env.PELORIN_PUBLIC_ORIGIN, host, port),
       apiBase: env.VITE_API_BASE || undefined,
+      drainMs: millis(env.PELORIN_DRAIN_TIMEOUT_MS, DEFAULT_DRAIN_MS),
     },
   }
 }

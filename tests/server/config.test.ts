@@ -39,6 +39,10 @@ describe('the server settings from the environment', () => {
     expect(readConfig(env).timeouts).toEqual(timeouts)
   })
 
+  it.each([[{}, 10_000], [{ PELORIN_DRAIN_TIMEOUT_MS: '300' }, 300]])('%o drop what a request leaves unread for %i ms', (env, ms) => {
+    expect(readConfig(env).options.drainMs).toBe(ms)
+  })
+
   it('refuse a head timeout longer than the request timeout', () => {
     expect(() => readConfig({ PELORIN_HEADERS_TIMEOUT_MS: '90000' })).toThrow(/PELORIN_HEADERS_TIMEOUT_MS/)
   })

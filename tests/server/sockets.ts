@@ -2,7 +2,6 @@
 import { once } from 'node:events'
 import type { AddressInfo, Socket } from 'node:net'
 import net from 'node:net'
-import type { AppOptions } from '../../server/app.ts'
 import { createApp } from '../../server/app.ts'
 import type { Timeouts } from '../../server/config.ts'
 import { listen } from '../../server/listen.ts'
@@ -15,8 +14,8 @@ export interface Listener {
   close(): void
 }
 
-export async function listening(options: AppOptions = {}, timeouts: Timeouts = SHORT_TIMEOUTS): Promise<Listener> {
-  const server = listen(createApp({ log: () => {}, ...options }).fetch, { port: 0, host: '127.0.0.1', timeouts })
+export async function listening(app = createApp({ log: () => {} }), timeouts: Timeouts = SHORT_TIMEOUTS): Promise<Listener> {
+  const server = listen(app.fetch, { port: 0, host: '127.0.0.1', timeouts })
   if (!server.listening) await once(server, 'listening')
   return {
     port: (server.address() as AddressInfo).port,
@@ -47,7 +46,7 @@ export function untilClosed(port: number, talk: (socket: Socket) => void, deadli
       socket.destroy()
       resolve({ text, closed: false, error })
     }, deadlineMs)
-    socket.setEncoding('latin1')
+    socket.setEncoding('utf8')
     socket.on('data', (part: string) => (text += part))
     socket.on('error', (e: NodeJS.ErrnoException) => (error = e.code))
     socket.on('close', () => {
