@@ -9,7 +9,8 @@ export const DEFAULT_DRAIN_MS = 10_000
 // The one reader of each body read here, so that the drain goes on where the handler stopped.
 const readers = new WeakMap<Request, ReadableStreamDefaultReader<Uint8Array>>()
 
-function readerOf(req: Request): ReadableStreamDefaultReader<Uint8Array> | null {
+/** The reader of a body, shared with the drain after the answer; null when there is no body to read. */
+export function bodyReader(req: Request): ReadableStreamDefaultReader<Uint8Array> | null {
   const known = readers.get(req)
   if (known) return known
   if (!req.body || req.bodyUsed) return null
@@ -18,7 +19,8 @@ function readerOf(req: Request): ReadableStreamDefaultReader<Uint8Array> | null 
   return reader
 }
 
-function declaredLength(req: Request): number {
+/** The Content-Length, NaN without one. */
+export function declaredLength(req: Request): number {
   const header = req.headers.get('content-length')
   return header === null ? NaN : Number(header)
 }
@@ -26,7 +28,7 @@ function declaredLength(req: Request): number {
 /** The body's bytes, or null when it holds more than max: by its Content-Length, or as it arrives. */
 export async function readUpTo(req: Request, max: number): Promise<Uint8Array<ArrayBuffer> | null> {
   if (declaredLength(req) > max) return null
-  const reader = readerOf(req)
+  const reader = bodyReader(req)
   if (!reader) return new Uint8Array()
   const chunks: Uint8Array[] = []
   let size = 0
@@ -57,7 +59,7 @@ export async function textUpTo(req: Request, max: number): Promise<string | null
  * that closes it, so a client still sending after its answer has the time to hear that answer.
  */
 async function drain(req: Request, ms: number): Promise<void> {
-  const reader = readerOf(req)
+  const reader = bodyReader(req)
   if (!reader) return
   // A cancel ends the pending read.
   const timer = setTimeout(() => void reader.cancel().catch(() => {}), ms)
