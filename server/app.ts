@@ -3,7 +3,7 @@ import { Hono } from 'hono'
 import type { ApiRoute, Settings, World } from './api.ts'
 import { answer } from './api.ts'
 import { Sessions, SmsCodes, UploadTokens } from './auth.ts'
-import { settleBody } from './body.ts'
+import { DEFAULT_DRAIN_MS, settleBody } from './body.ts'
 import { compressReplies } from './encoding.ts'
 import { adminRoutes } from './routes/admin.ts'
 import { boardRoutes } from './routes/board.ts'
@@ -36,6 +36,8 @@ export interface AppOptions {
   publicOrigin?: string
   /** The API base the built app was made with, when it is not this server. */
   apiBase?: string
+  /** How long what a request leaves unread is read and dropped after its answer, in ms (default 10 s). */
+  drainMs?: number
 }
 
 export const ALL_ROUTES: ApiRoute[] = [
@@ -70,7 +72,7 @@ export function createApp(options: AppOptions = {}) {
   const routes = new Map(ALL_ROUTES.map((r) => [r.path, r]))
 
   const app = new Hono()
-  app.use(settleBody)
+  app.use(settleBody(options.drainMs ?? DEFAULT_DRAIN_MS))
   app.onError((error, c) => {
     settings.log(`[error] ${c.req.method} ${new URL(c.req.url).pathname}: ${error.message}`)
     return c.json({ code: 500, message: '服务器错误', data: [] }, 500)

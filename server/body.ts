@@ -1,14 +1,16 @@
 // Request bodies read up to a limit whatever their framing, and what is left of them drained after the
-// answer, so that the connection can carry the next request.
+// answer: the client hears the answer while it is still sending, and the connection can carry the next request.
 import type { MiddlewareHandler } from 'hono'
 
-/** Bytes past what a handler read that are thrown away to keep the connection; beyond them it is closed. */
-export const DRAIN_BYTES = 4_000_000
+/** Bytes past what a handler read that are thrown away after the answer; beyond them the connection is closed. */
+export const DRAIN_BYTES = 64 * 1024 * 1024
+export const DEFAULT_DRAIN_MS = 10_000
 
 // The one reader of each body read here, so that the drain goes on where the handler stopped.
 const readers = new WeakMap<Request, ReadableStreamDefaultReader<Uint8Array>>()
 
-function readerOf(req: Request): ReadableStreamDefaultReader<Uint8Array> | null {
+/** The reader of a body, shared with the drain after the answer; null when there is no body to read. */
+export function bodyReader(req: Request): ReadableStreamDefaultReader<Uint8Array> | null {
   const known = readers.get(req)
   if (known) return known
   if (!req.body || req.bodyUsed) return null
@@ -17,7 +19,8 @@ function readerOf(req: Request): ReadableStreamDefaultReader<Uint8Array> | null 
   return reader
 }
 
-function declaredLength(req: Request): number {
+/** The Content-Length, NaN without one. */
+export function declaredLength(req: Request): number {
   const header = req.headers.get('content-length')
   return header === null ? NaN : Number(header)
 }
@@ -25,7 +28,7 @@ function declaredLength(req: Request): number {
 /** The body's bytes, or null when it holds more than max: by its Content-Length, or as it arrives. */
 export async function readUpTo(req: Request, max: number): Promise<Uint8Array<ArrayBuffer> | null> {
   if (declaredLength(req) > max) return null
-  const reader = readerOf(req)
+  const reader = bodyReader(req)
   if (!reader) return new Uint8Array()
   const chunks: Uint8Array[] = []
   let size = 0
@@ -51,32 +54,35 @@ export async function textUpTo(req: Request, max: number): Promise<string | null
   return bytes && new TextDecoder().decode(bytes)
 }
 
-/** Reads and drops what is left of a body, up to DRAIN_BYTES; true when more is left and the connection should close. */
-async function drain(req: Request): Promise<boolean> {
-  if (!readers.has(req) && declaredLength(req) > DRAIN_BYTES) return true
-  const reader = readerOf(req)
-  if (!reader) return false
-  let dropped = 0
-  for (;;) {
-    const { done, value } = await reader.read()
-    if (done) return false
-    dropped += value.byteLength
-    if (dropped > DRAIN_BYTES) return true
+/**
+ * Reads and drops what is left of a body, up to DRAIN_BYTES and for ms at most, then cancels it: on a connection
+ * that closes it, so a client still sending after its answer has the time to hear that answer.
+ */
+async function drain(req: Request, ms: number): Promise<void> {
+  const reader = bodyReader(req)
+  if (!reader) return
+  // A cancel ends the pending read.
+  const timer = setTimeout(() => void reader.cancel().catch(() => {}), ms)
+  try {
+    let dropped = 0
+    for (;;) {
+      const { done, value } = await reader.read()
+      if (done) return
+      dropped += value.byteLength
+      if (dropped > DRAIN_BYTES) break
+    }
+  } catch {
+    // the client went away
+  } finally {
+    clearTimeout(timer)
   }
+  await reader.cancel().catch(() => {})
 }
 
-/** After every answer: the unread body is drained, or the connection closed after the answer. */
-export const settleBody: MiddlewareHandler = async (c, next) => {
-  await next()
-  let close: boolean
-  try {
-    close = await drain(c.req.raw)
-  } catch {
-    close = true
-  }
-  if (close) {
-    const headers = new Headers(c.res.headers)
-    headers.set('connection', 'close')
-    c.res = new Response(c.res.body, { status: c.res.status, statusText: c.res.statusText, headers })
+/** After every answer, and without holding it up, the unread body is drained for up to drainMs. */
+export function settleBody(drainMs: number): MiddlewareHandler {
+  return async (c, next) => {
+    await next()
+    void drain(c.req.raw, drainMs)
   }
 }

@@ -1,9 +1,9 @@
 // Starts the dev back-end: the built app and the API on one loopback port.
-import { serve } from '@hono/node-server'
 import { fileURLToPath } from 'node:url'
 import { createApp } from './app.ts'
 import type { ServerConfig } from './config.ts'
 import { readConfig } from './config.ts'
+import { listen } from './listen.ts'
 import { BENCH_BUILD_ID } from './seed/office.ts'
 import { DEMO_USERS } from './seed/users.ts'
 
@@ -14,12 +14,12 @@ try {
   console.error((error as Error).message)
   process.exit(1)
 }
-const { port, host, options } = config
+const { port, host, timeouts, options } = config
 const distDir = fileURLToPath(new URL('../dist', import.meta.url))
 
 const app = createApp({ ...options, distDir })
 
-const server = serve({ fetch: app.fetch, port, hostname: host }, (info) => {
+const server = listen(app.fetch, { port, host, timeouts }, (info) => {
   const lines = [
     `Pelorin dev server on http://${host}:${info.port}/`,
     'Data is kept in memory only: every start begins with the same seeded sales office.',

@@ -70,8 +70,9 @@ export async function uploadPicture(address: string, token: string, file: Blob):
   // Without an address the form would go to the app's own page.
   if (!address) return null
   const form = new FormData()
-  form.append('file', file, file instanceof File ? file.name : 'avatar')
+  // The token first: an object store reads the fields before the file, which it wants last.
   form.append('token', token)
+  form.append('file', file, file instanceof File ? file.name : 'avatar')
   const controller = new AbortController()
   const timer = setTimeout(() => controller.abort(), UPLOAD_TIMEOUT_MS)
   try {

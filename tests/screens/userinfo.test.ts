@@ -59,6 +59,8 @@ describe('avatar upload', () => {
     const [upload] = store.pending
     expect(upload.request.method).toBe('POST')
     expect(upload.request.body).toMatchObject({ token: 'up-1', file: expect.any(File) })
+    // The store reads the token before it takes the file.
+    expect(Object.keys(upload.request.body as object)).toEqual(['token', 'file'])
     expect(((upload.request.body as Record<string, File>).file).size).toBe(picture.size)
     // The store is not the API: no session token goes with the picture.
     expect(upload.request.headers['my-user-token']).toBeUndefined()

@@ -36,8 +36,8 @@ describe('addresses handed out', () => {
   it('and so does the address of an uploaded picture', async () => {
     const { token: upload } = await read('front/config/getPicToken?policy=plr_avatar')
     const form = new FormData()
-    form.append('file', new Blob([solidPng([1, 2, 3], 2)], { type: 'image/png' }), 'a.png')
     form.append('token', upload)
+    form.append('file', new Blob([solidPng([1, 2, 3], 2)], { type: 'image/png' }), 'a.png')
     const res = await server.app.request('/upload', { method: 'POST', body: form, headers: { host: 'evil.test' } })
     expect(JSON.parse(await res.text()).full_url).toMatch(new RegExp(`^${ORIGIN}/uploads/\\w+\\.png$`))
   })

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { readConfig } from '../../server/config.ts'
+import { DEFAULT_TIMEOUTS, readConfig } from '../../server/config.ts'
 
 describe('the server settings from the environment', () => {
   it.each([
@@ -26,5 +26,24 @@ describe('the server settings from the environment', () => {
 
   it('take the API base of the built app for its page’s connections', () => {
     expect(readConfig({ VITE_API_BASE: 'https://api.example/v1/' }).options.apiBase).toBe('https://api.example/v1/')
+  })
+
+  it.each([
+    [{}, { idleMs: 15_000, headersMs: 30_000, requestMs: 60_000, keepAliveMs: 15_000 }],
+    [
+      { PELORIN_IDLE_TIMEOUT_MS: '400', PELORIN_HEADERS_TIMEOUT_MS: '800', PELORIN_REQUEST_TIMEOUT_MS: '1200', PELORIN_KEEP_ALIVE_TIMEOUT_MS: '300' },
+      { idleMs: 400, headersMs: 800, requestMs: 1200, keepAliveMs: 300 },
+    ],
+    [{ PELORIN_IDLE_TIMEOUT_MS: '0', PELORIN_HEADERS_TIMEOUT_MS: 'soon' }, DEFAULT_TIMEOUTS],
+  ])('%o wait on clients %o', (env, timeouts) => {
+    expect(readConfig(env).timeouts).toEqual(timeouts)
+  })
+
+  it.each([[{}, 10_000], [{ PELORIN_DRAIN_TIMEOUT_MS: '300' }, 300]])('%o drop what a request leaves unread for %i ms', (env, ms) => {
+    expect(readConfig(env).options.drainMs).toBe(ms)
+  })
+
+  it('refuse a head timeout longer than the request timeout', () => {
+    expect(() => readConfig({ PELORIN_HEADERS_TIMEOUT_MS: '90000' })).toThrow(/PELORIN_HEADERS_TIMEOUT_MS/)
   })
 })
