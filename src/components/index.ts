@@ -1,5 +1,6 @@
-// Registers the shared components under their m- names.
+// Registers the shared components under their m- names, and v-control.
 import type { App } from 'vue'
+import { vControl } from '@/platform/control'
 import MErrorpage from './MErrorpage.vue'
 import MHeader from './MHeader.vue'
 import MLoad from './MLoad.vue'
@@ -12,6 +13,7 @@ export function installComponents(app: App): void {
   app.component('m-load', MLoad)
   app.component('m-errorpage', MErrorpage)
   app.component('m-page', MPage)
+  app.directive('control', vControl)
 }
 /* eslint-enable vue/component-definition-name-casing */
 
@@ -21,5 +23,8 @@ declare module 'vue' {
     MLoad: typeof MLoad
     MErrorpage: typeof MErrorpage
     MPage: typeof MPage
+  }
+  interface GlobalDirectives {
+    vControl: typeof vControl
   }
 }

@@ -18,6 +18,8 @@ interface ModalState extends ModalOptions {
 
 export const uiState = reactive({
   toast: '' as string,
+  /** counts the toasts shown, so that the same text twice is drawn (and said) twice */
+  toastId: 0,
   loading: null as string | null,
   modal: null as ModalState | null,
 })
@@ -30,6 +32,7 @@ export function showToast(title: unknown): void {
   const text = typeof title === 'string' ? title : typeof title === 'number' ? String(title) : ''
   if (!text) return
   uiState.toast = text
+  uiState.toastId++
   if (toastTimer) clearTimeout(toastTimer)
   toastTimer = setTimeout(() => {
     uiState.toast = ''

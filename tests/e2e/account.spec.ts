@@ -87,7 +87,7 @@ test('settings: the cache the app filled is cleared to "0M", the app still works
   const kept = await page.evaluate(() => ({ ...localStorage }))
   await topPage(page).locator('.logout').click()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/databoard/databoard')
-  await expect(tab(page, '看板')).toHaveAttribute('aria-selected', 'true')
+  await expect(tab(page, '看板')).toHaveAttribute('aria-current', 'page')
   await expect(board(page).locator('.hello')).toHaveText('点击登录')
   await expect(board(page).locator('.card .figure .num')).toHaveText(['--', '--', '--'])
   await expect(board(page).locator('.timeline')).toHaveCount(0)

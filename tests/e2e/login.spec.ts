@@ -20,7 +20,7 @@ test('a demo user signs in with the code the server issued and arrives on the bo
 
   await page.getByRole('button', { name: '登录', exact: true }).click()
   await expect(phone).toBeHidden()
-  await expect(page.locator('.tab-item[aria-selected="true"]')).toHaveText('看板')
+  await expect(page.locator('.tab-item[aria-current="page"]')).toHaveText('看板')
   const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('userInfo') ?? 'null') as { token?: string; phone?: string })
   expect(stored?.token).toBeTruthy()
   expect(stored?.phone).toBe(user.phone)

@@ -9,7 +9,7 @@ test('boots on the board tab with the tab bar', async ({ page }) => {
   await page.goto('/')
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/databoard/databoard')
   await expect(page.locator('.tab-item')).toHaveText(['看板', '房源', '我的'])
-  await expect(tab(page, '看板')).toHaveAttribute('aria-selected', 'true')
+  await expect(tab(page, '看板')).toHaveAttribute('aria-current', 'page')
 })
 
 test('signed out, the houses tab opens the login screen', async ({ page }) => {
@@ -28,7 +28,7 @@ test('signed in, the three tabs switch', async ({ page, request }) => {
   ]) {
     await tab(page, label).click()
     await expect(topPage(page)).toHaveAttribute('data-route', route)
-    await expect(tab(page, label)).toHaveAttribute('aria-selected', 'true')
+    await expect(tab(page, label)).toHaveAttribute('aria-current', 'page')
     await page.waitForLoadState('networkidle')
     await page.screenshot({ path: `test-results/tab-${shot}.png` })
   }

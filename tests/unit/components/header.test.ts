@@ -40,6 +40,36 @@ describe('m-header', () => {
     expect(header({ isDel: true, isShowClose: true }).get('.m-header-right').text()).toBe('删除\ue62f')
   })
 
+  describe('for a screen reader', () => {
+    it.each<[string, Props, { left: string | null; right: string | null }]>([
+      ['the default bar: a back button', {}, { left: '返回', right: null }],
+      ['the login bar: a close button and no back', { isShowBack: false, isShowClose: true }, { left: null, right: '关闭' }],
+      ['"删除" names its button by its text', { isDel: true }, { left: '返回', right: '删除' }],
+      ['"删除" with the close glyph: the text names it', { isDel: true, isShowClose: true }, { left: '返回', right: '删除' }],
+    ])('%s', (_name, props, names) => {
+      const wrapper = header(props)
+      // its label, or else the text that is not hidden from screen readers
+      const name = (button: Element | undefined) => {
+        if (!button) return null
+        const shown = button.cloneNode(true) as Element
+        for (const hidden of shown.querySelectorAll('[aria-hidden="true"]')) hidden.remove()
+        return button.getAttribute('aria-label') ?? shown.textContent?.trim()
+      }
+      const buttons = wrapper.findAll('button').map((b) => b.element)
+      expect(name(buttons.find((b) => b.classList.contains('m-header-left')))).toBe(names.left)
+      expect(name(buttons.find((b) => b.classList.contains('m-header-right')))).toBe(names.right)
+      // glyphs are not read out
+      for (const glyph of wrapper.findAll('.iconfont')) expect(glyph.attributes('aria-hidden')).toBe('true')
+    })
+
+    it('the title is the screen\'s heading, which focus can be moved to', () => {
+      const title = header({ title: '设置' }).get('.m-header-title')
+      expect(title.element.tagName).toBe('H1')
+      expect(title.attributes('tabindex')).toBe('-1')
+      expect(title.text()).toBe('设置')
+    })
+  })
+
   it('keeps a blank block in the page flow under the fixed bar', () => {
     const wrapper = header()
     expect(wrapper.element.classList).toContain('m-header-space')

@@ -26,6 +26,19 @@ describe('screen controls', () => {
     expect(layer.find('.ui-toast').exists()).toBe(false)
   })
 
+  it('says each toast through the one polite live region, the same text twice as a new one', async () => {
+    const layer = mount(UiLayer)
+    const region = layer.get('[aria-live="polite"]')
+    showToast('请输入金额')
+    await layer.vm.$nextTick()
+    const first = region.find('.ui-toast').element
+    expect(first.textContent).toBe('请输入金额')
+    showToast('请输入金额')
+    await layer.vm.$nextTick()
+    expect(region.find('.ui-toast').element).not.toBe(first)
+    expect(region.text()).toBe('请输入金额')
+  })
+
   it.each<[string, unknown]>([
     ['an empty text', ''],
     ['a record', { a: 1 }],
@@ -41,6 +54,8 @@ describe('screen controls', () => {
     showLoading('加载中')
     await layer.vm.$nextTick()
     expect(layer.find('.ui-loading-mask').text()).toBe('加载中')
+    // and says it
+    expect(layer.get('[aria-live="polite"]').text()).toBe('加载中')
     hideLoading()
     await layer.vm.$nextTick()
     expect(layer.find('.ui-loading-mask').exists()).toBe(false)

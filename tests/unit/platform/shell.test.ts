@@ -14,7 +14,7 @@ describe('app shell', () => {
     expect(app.stack()).toEqual(['pages/databoard/databoard'])
     const tabs = [...document.querySelectorAll('.tab-item')]
     expect(tabs.map((t) => t.textContent?.trim())).toEqual(['看板', '房源', '我的'])
-    expect(tabs.map((t) => t.getAttribute('aria-selected'))).toEqual(['true', 'false', 'false'])
+    expect(tabs.map((t) => t.getAttribute('aria-current'))).toEqual(['page', null, null])
     const shown = tabs.map((t) => [...t.querySelectorAll('img')].find((img) => img.style.display !== 'none')?.getAttribute('src'))
     expect(shown).toEqual(['/static/img/board-h.png', '/static/img/houses.png', '/static/img/my.png'])
   })
@@ -24,7 +24,7 @@ describe('app shell', () => {
     const app = await bootApp({ storage: { userInfo: { token: 't1' } } })
     await app.tap('.tab-item:nth-child(3)')
     expect(app.stack()).toEqual(['pages/mycenter/mycenter'])
-    expect(document.querySelector('.tab-item:nth-child(3)')?.getAttribute('aria-selected')).toBe('true')
+    expect([...document.querySelectorAll('.tab-item')].map((t) => t.getAttribute('aria-current'))).toEqual([null, null, 'page'])
   })
 
   it('hides the tab bar under a pushed page and brings it back after the back key', async () => {

@@ -1,0 +1,63 @@
+// v-control: makes a tappable element a control that a keyboard and a screen
+// reader reach. A plain element (a div, a span) becomes a button that Tab stops
+// at; Enter or Space sends it a click, so a key takes the very path of a tap and
+// its one-tap-one-action guards. A real <button> or link keeps its own keys; a
+// held Enter is kept from clicking it again and again.
+//
+//   <div class="cell" v-control @click="open">…</div>
+//   <span class="iconfont" v-control="'拨打电话'" @click="call">…</span>
+//   <div class="chip" v-control="{ label: '清除', disabled: !text }" @click="clear">…</div>
+import type { Directive } from 'vue'
+
+/** The control's accessible name, or its name and whether it is unavailable. */
+export type ControlOptions = string | { label?: string; disabled?: boolean } | null | undefined
+
+const NATIVE = 'button,a[href],input,select,textarea'
+
+// Plain controls whose Space went down on them: it fires as it comes up, as on a button.
+const spaceDown = new WeakSet<Element>()
+
+function setAttr(el: Element, name: string, value: string | undefined): void {
+  if (value === undefined) el.removeAttribute(name)
+  else el.setAttribute(name, value)
+}
+
+function apply(el: HTMLElement, value: ControlOptions): void {
+  const { label, disabled } = typeof value === 'string' ? { label: value, disabled: false } : (value ?? {})
+  setAttr(el, 'aria-label', label || undefined)
+  setAttr(el, 'aria-disabled', disabled ? 'true' : undefined)
+  if (el.matches(NATIVE)) return
+  if (!el.hasAttribute('role')) el.setAttribute('role', 'button')
+  el.tabIndex = 0
+}
+
+// Keys that reach a control from one inside it (a glyph within a row) belong to that one.
+function onPlainKey(event: KeyboardEvent): void {
+  const el = event.currentTarget as HTMLElement
+  if (event.target !== el || event.altKey || event.ctrlKey || event.metaKey || event.isComposing) return
+  const space = event.key === ' '
+  if (event.type === 'keyup') {
+    if (space && spaceDown.delete(el)) el.click()
+  } else if (space || event.key === 'Enter') {
+    // no scroll of the page under it, and a held key is one press
+    event.preventDefault()
+    if (event.repeat) return
+    if (space) spaceDown.add(el)
+    else el.click()
+  }
+}
+
+function onNativeKey(event: KeyboardEvent): void {
+  if (event.key === 'Enter' && event.repeat) event.preventDefault()
+}
+
+export const vControl: Directive<HTMLElement, ControlOptions> = {
+  mounted(el, { value }) {
+    apply(el, value)
+    if (el.matches(NATIVE)) el.addEventListener('keydown', onNativeKey)
+    else for (const type of ['keydown', 'keyup'] as const) el.addEventListener(type, onPlainKey)
+  },
+  updated(el, { value }) {
+    apply(el, value)
+  },
+}
