@@ -9,6 +9,9 @@ import { pages, topPage } from './navigation'
 const openers = new WeakMap<PageContext, Element>()
 // Pages that came on top before their screen had mounted.
 const awaiting = new WeakSet<PageContext>()
+// A screen that opens on its loading view draws its heading with the first reply.
+let headingWatch: MutationObserver | null = null
+const HEADING_WAIT_MS = 10_000
 
 function usable(el: Element | null | undefined): el is HTMLElement {
   return !!el && el.isConnected && !el.closest('[inert]')
@@ -21,6 +24,8 @@ export function topChanged(top: PageContext | null, prev: PageContext | null): v
     if (active && active !== document.body) openers.set(prev, active)
     else openers.delete(prev)
   }
+  headingWatch?.disconnect()
+  headingWatch = null
   if (!top) return
   if (top.started) void nextTick(() => settleFocus(top))
   else awaiting.add(top)
@@ -41,9 +46,36 @@ function settleFocus(page: PageContext): void {
   openers.delete(page)
   const heading = page.el.querySelector('h1')
   const target = usable(opener) ? opener : heading
-  if (!target) return
+  if (!target) {
+    awaitHeading(page)
+    return
+  }
   if (target === heading && !heading.hasAttribute('tabindex')) heading.tabIndex = -1
   target.focus({ preventScroll: true })
+}
+
+// Focus goes to the heading when it comes, if nothing has taken focus by then.
+function awaitHeading(page: PageContext): void {
+  const el = page.el
+  if (!el || typeof MutationObserver === 'undefined') return
+  const watch = new MutationObserver(() => {
+    const heading = el.querySelector('h1')
+    if (!heading) return
+    stop()
+    const active = document.activeElement
+    if (page === topPage.value && (!active || active === document.body)) {
+      if (!heading.hasAttribute('tabindex')) heading.tabIndex = -1
+      heading.focus({ preventScroll: true })
+    }
+  })
+  const timer = setTimeout(() => stop(), HEADING_WAIT_MS)
+  const stop = (): void => {
+    clearTimeout(timer)
+    watch.disconnect()
+    if (headingWatch === watch) headingWatch = null
+  }
+  headingWatch = watch
+  watch.observe(el, { childList: true, subtree: true })
 }
 
 /**
