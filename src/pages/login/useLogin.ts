@@ -38,8 +38,9 @@ export function useLogin() {
   // Shared with the frame's no-network view, which a failed code request also brings up.
   const { error } = useNetworkCheck()
 
-  const codeName = computed(() => (codeNumber.value !== 0 ? `(${codeNumber.value})重新获取` : '获取验证码'))
-  const codeReady = computed(() => model.phone.length === 11 && codeNumber.value === 0)
+  const counting = computed(() => codeNumber.value !== 0)
+  const codeName = computed(() => (counting.value ? `(${codeNumber.value})重新获取` : '获取验证码'))
+  const codeReady = computed(() => model.phone.length === 11 && !counting.value)
   const loginReady = computed(() => model.phone.length === 11 && model.code.length === 6)
 
   let countdown: ReturnType<typeof setInterval> | undefined
@@ -62,7 +63,7 @@ export function useLogin() {
 
   // A code request that gets no reply at all brings up the no-network view.
   async function getCodeFn(): Promise<void> {
-    if (codeNumber.value !== 0) return
+    if (counting.value) return
     if (!validate(['phone'])) return
     const outcome = await request(getSmsCode, { phone: model.phone })
     if (outcome.kind === 'failed') error.value = true
@@ -89,5 +90,5 @@ export function useLogin() {
     if (phone) model.phone = phone
   }
 
-  return { model, codeName, codeReady, loginReady, getCodeFn, sublimeFn, jumpuseragreement, fillPhone }
+  return { model, codeName, codeReady, counting, loginReady, getCodeFn, sublimeFn, jumpuseragreement, fillPhone }
 }

@@ -61,6 +61,10 @@ describe('manager card', () => {
     ])
     await app.tap('.company-picker')
     expect(board().querySelector('.company-list')).toBeNull()
+    // The list's edge, between its rows, closes it as the row does.
+    await app.tap('.company-picker')
+    await app.tap('.company-list')
+    expect(board().querySelector('.company-list')).toBeNull()
   })
 })
 
