@@ -147,6 +147,10 @@ describe('adding intentions', () => {
     expect(houseRequests(app)).toEqual([])
     const shown = blocks(app).map((block) => [block.querySelector('.room')!.classList.contains('room-hint'), block.querySelector('textarea')!.classList.contains('note-hint')])
     expect(shown).toEqual(frames)
+    // A screen reader hears of the red frame and that a note is asked for.
+    expect(notes(app).map((note) => [note.getAttribute('aria-invalid'), note.getAttribute('aria-required')])).toEqual(
+      frames.map(([, red]) => [red ? 'true' : null, 'true']),
+    )
   })
 
   it('red frames follow the fields and go with a new row', async () => {
@@ -154,6 +158,7 @@ describe('adding intentions', () => {
     await submit(app)
     await app.type(notes(app)[0], '复看')
     expect(notes(app)[0].classList.contains('note-hint')).toBe(false)
+    expect(notes(app)[0].hasAttribute('aria-invalid')).toBe(false)
     expect(blocks(app)[0].querySelector('.room-hint')).not.toBeNull()
     await app.tap('.add')
     expect(app.page().querySelectorAll('.room-hint, .note-hint')).toHaveLength(0)
@@ -239,6 +244,8 @@ describe('editing a record', () => {
     expect(headerRight(app).textContent).toBe('删除')
     expect(rooms(app)).toEqual(['滨江花园-3-1-1102三室两厅 98.50㎡ 11/18F 南'])
     expect(notes(app)[0].value).toBe('周末复看')
+    // sent even when empty
+    expect(notes(app)[0].hasAttribute('aria-required')).toBe(false)
     expect(app.page().querySelector('.row-del, .add')).toBeNull()
   })
 

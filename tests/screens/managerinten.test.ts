@@ -77,6 +77,7 @@ describe('one-house intention editor modes', () => {
 describe('saving', () => {
   it('an empty note is refused; a note of blanks is sent', async () => {
     const app = await openEditor('?house_id=40&type=1')
+    expect(note(app).getAttribute('aria-required')).toBe('true')
     await submit(app)
     expect(app.ui.toast).toBe('请填写意向说明')
     expect(app.server.sent(SAVE)).toEqual([])
