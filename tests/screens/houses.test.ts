@@ -37,6 +37,13 @@ function rows(): HTMLElement[] {
   return [...tab().querySelectorAll<HTMLElement>('.row')]
 }
 
+/** The text drawn, without what only a screen reader reads. */
+function seen(el: Element): string {
+  const copy = el.cloneNode(true) as Element
+  copy.querySelectorAll('.unseen').forEach((hidden) => hidden.remove())
+  return copy.textContent ?? ''
+}
+
 describe('houses tab', () => {
   it('shows the company, its totals and one row per building in reply order', async () => {
     const app = await openHouses({ reply: housesReply([building({ build_id: '2' }), building({ build_id: '5' })]) })
@@ -47,30 +54,30 @@ describe('houses tab', () => {
     expect(rows().map((row) => row.querySelector('.name')?.textContent)).toEqual(['#2', '#5'])
   })
 
-  // The name is what a screen reader says for the row, which cannot tell the two numbers apart by colour.
   it.each([
-    ['sold and for sale: sold number over the filled part', building(), '10', '30', '25%', '#1 已售10 待售30'],
-    ['nothing sold', building({ count_selld: '0', count_waite_sell: '40' }), '待售40', '', '0%', '#1 待售40'],
-    ['sold out', building({ count_selld: '40', count_waite_sell: '0' }), '已售完40', '', '100%', '#1 已售完40'],
-    ['both counts "0"', building({ count_selld: '0', count_waite_sell: '0' }), '已售完0', '', '0%', '#1 已售完0'],
-    ['counts sent as numbers', building({ count: 40, count_selld: 0, count_waite_sell: 40 }), '待售40', '', '0%', '#1 待售40'],
-    ['a third sold, not rounded', building({ count: '3', count_selld: '1', count_waite_sell: '2' }), '1', '2', `${(1 / 3) * 100}%`, '#1 已售1 待售2'],
-    ['a building of no houses', building({ count: '0', count_selld: '5', count_waite_sell: '1' }), '5', '1', '0%', '#1 已售5 待售1'],
-  ])('row label: %s', async (_name, row, first, rest, width, name) => {
+    ['sold and for sale: sold number over the filled part', building(), '10', '30', '25%'],
+    ['nothing sold', building({ count_selld: '0', count_waite_sell: '40' }), '待售40', '', '0%'],
+    ['sold out', building({ count_selld: '40', count_waite_sell: '0' }), '已售完40', '', '100%'],
+    ['both counts "0"', building({ count_selld: '0', count_waite_sell: '0' }), '已售完0', '', '0%'],
+    ['counts sent as numbers', building({ count: 40, count_selld: 0, count_waite_sell: 40 }), '待售40', '', '0%'],
+    ['a third sold, not rounded', building({ count: '3', count_selld: '1', count_waite_sell: '2' }), '1', '2', `${(1 / 3) * 100}%`],
+    ['a building of no houses', building({ count: '0', count_selld: '5', count_waite_sell: '1' }), '5', '1', '0%'],
+  ])('row label: %s', async (_name, row, first, rest, width) => {
     await openHouses({ reply: housesReply([row]) })
     const [shown] = rows()
     const label = shown.querySelector('.label')!
     const share = label.querySelector<HTMLElement>('.share')
     if (rest) {
-      expect(share?.textContent).toBe(first)
+      expect(seen(share!)).toBe(first)
       expect(share?.style.width).toBe(width)
-      expect(label.textContent).toBe(first + rest)
+      expect(seen(label)).toBe(first + rest)
+      // Told apart by colour on screen, by the legend's words for a screen reader.
+      expect(label.textContent).toBe(`已售${first}待售${rest}`)
     } else {
       expect(share).toBeNull()
       expect(label.textContent?.trim()).toBe(first)
     }
     expect(shown.querySelector<HTMLElement>('.fill')?.style.width).toBe(width)
-    expect(shown.getAttribute('aria-label')).toBe(name)
   })
 
   it('an empty building list shows the header and "暂无数据"', async () => {

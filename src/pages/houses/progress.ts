@@ -31,9 +31,3 @@ export function rowProgress(row: BuildingRow): RowProgress {
   if (noneForSale) return { label: 'soldout', percent: noneSold ? 0 : soldShare(row) }
   return { label: 'unsold', percent: 0 }
 }
-
-/** A row as a screen reader says it: the legend's words where the screen tells the numbers apart by colour. */
-export function rowName(row: RowProgress & { build_id: string; sold: string; waiting: string }): string {
-  const counts = row.label === 'split' ? `已售${row.sold} 待售${row.waiting}` : row.label === 'soldout' ? `已售完${row.sold}` : `待售${row.waiting}`
-  return `#${row.build_id} ${counts}`
-}

@@ -7,7 +7,7 @@ import { canOpenBuilding } from '@/common/rights'
 import { forward, to } from '@/common/routes'
 import { asText } from '@/common/shape'
 import { sellGroupBuild, type BuildingRow } from '@/api/house'
-import { rowName, rowProgress } from './progress'
+import { rowProgress } from './progress'
 
 export function useHouses() {
   const houses = useRead(sellGroupBuild)
@@ -19,10 +19,12 @@ export function useHouses() {
 
   // Worked out once per reply, not per render.
   const rows = computed(() =>
-    buildinglist.value.map((row) => {
-      const shown = { ...rowProgress(row), build_id: row.build_id, sold: asText(row.count_selld), waiting: asText(row.count_waite_sell) }
-      return { ...shown, name: rowName(shown) }
-    }),
+    buildinglist.value.map((row) => ({
+      ...rowProgress(row),
+      build_id: row.build_id,
+      sold: asText(row.count_selld),
+      waiting: asText(row.count_waite_sell),
+    })),
   )
 
   async function getappcongig(): Promise<void> {
