@@ -31,10 +31,8 @@ function apply(el: HTMLElement, value: ControlOptions): void {
   el.tabIndex = 0
 }
 
-// Keys that reach a control from one inside it (a glyph within a row) belong to that one.
-function onPlainKey(event: KeyboardEvent): void {
-  const el = event.currentTarget as HTMLElement
-  if (event.target !== el || event.altKey || event.ctrlKey || event.metaKey || event.isComposing) return
+function press(el: HTMLElement, event: KeyboardEvent): void {
+  if (event.altKey || event.ctrlKey || event.metaKey || event.isComposing) return
   const space = event.key === ' '
   if (event.type === 'keyup') {
     if (space && spaceDown.delete(el)) el.click()
@@ -45,6 +43,22 @@ function onPlainKey(event: KeyboardEvent): void {
     if (space) spaceDown.add(el)
     else el.click()
   }
+}
+
+// Keys that reach a control from one inside it (a glyph within a row) belong to that one.
+function onPlainKey(event: KeyboardEvent): void {
+  if (event.target === event.currentTarget) press(event.currentTarget as HTMLElement, event)
+}
+
+/**
+ * The keys of a long list's items, bound once on the list beside its one tap
+ * handler (`@keydown="itemKey" @keyup="itemKey"`) where a directive on each of
+ * hundreds of items would cost memory and time: an item written
+ * role="button" tabindex="0" takes Enter and Space as a v-control does.
+ */
+export function itemKey(event: KeyboardEvent): void {
+  const item = event.target
+  if (item instanceof HTMLElement && item !== event.currentTarget && item.getAttribute('role') === 'button') press(item, event)
 }
 
 function onNativeKey(event: KeyboardEvent): void {

@@ -116,7 +116,9 @@ describe('building grid request', () => {
 
   it('stays blank, bar included, until a good reply', async () => {
     await openGrid({ reply: { code: 2, message: '楼栋不存在' } })
-    expect(grid().textContent?.trim()).toBe('')
+    // Nothing drawn: the one text is the heading kept for a screen reader, which is not seen.
+    expect(grid().textContent?.trim()).toBe('楼栋视角')
+    expect(grid().querySelector('h1.unseen')?.textContent).toBe('楼栋视角')
   })
 })
 

@@ -37,6 +37,13 @@ function rows(): HTMLElement[] {
   return [...tab().querySelectorAll<HTMLElement>('.row')]
 }
 
+/** The text drawn, without what only a screen reader reads. */
+function seen(el: Element): string {
+  const copy = el.cloneNode(true) as Element
+  copy.querySelectorAll('.unseen').forEach((hidden) => hidden.remove())
+  return copy.textContent ?? ''
+}
+
 describe('houses tab', () => {
   it('shows the company, its totals and one row per building in reply order', async () => {
     const app = await openHouses({ reply: housesReply([building({ build_id: '2' }), building({ build_id: '5' })]) })
@@ -61,9 +68,11 @@ describe('houses tab', () => {
     const label = shown.querySelector('.label')!
     const share = label.querySelector<HTMLElement>('.share')
     if (rest) {
-      expect(share?.textContent).toBe(first)
+      expect(seen(share!)).toBe(first)
       expect(share?.style.width).toBe(width)
-      expect(label.textContent).toBe(first + rest)
+      expect(seen(label)).toBe(first + rest)
+      // Told apart by colour on screen, by the legend's words for a screen reader.
+      expect(label.textContent).toBe(`已售${first}待售${rest}`)
     } else {
       expect(share).toBeNull()
       expect(label.textContent?.trim()).toBe(first)

@@ -423,11 +423,15 @@ describe('leaving', () => {
     expect(['my_or_all', 'intention_list', 'scroll_build_box_top'].map((key) => getStorageSync(key))).toEqual([view, '', ''])
   })
 
-  it('the search box opens the house search, except its label', async () => {
+  it.each([
+    ['its hint', '.hint'],
+    ['the box beside the hint', '.search'],
+  ])('the search box opens the house search from %s, never from its label', async (_name, target) => {
     const app = await openList({ auth_ids: [18] })
     await app.tap('.label')
     expect(app.stack().at(-1)).toBe(LIST)
-    await app.tap('.hint')
-    expect(app.stack().at(-1)).toBe('pages/searchlist/searchlist')
+    await app.tap(target)
+    // Once: the hint and the box around it do not both answer one tap.
+    expect(app.stack().slice(-2)).toEqual([LIST, 'pages/searchlist/searchlist'])
   })
 })

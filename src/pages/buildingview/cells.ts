@@ -14,6 +14,8 @@ interface CellView {
   /** corner glyph; "" for none */
   glyph: string
   glyphClass: string
+  /** what a screen reader says for the cell: its floor, door and state in the legend's words */
+  name: string
 }
 
 interface FloorView {
@@ -40,6 +42,15 @@ export function cornerGlyph(cell: DoorCell): { glyph: string; glyphClass: string
   return { glyph: '', glyphClass: '' }
 }
 
+// The legend's words for what the colour and the corner glyph show.
+const GLYPH_STATES: Record<string, string> = { [LOCK_GLYPH]: '待售锁定', [PRO_PURPOSE_GLYPH]: '待售 高管意向', [PURPOSE_GLYPH]: '待售 意向' }
+
+function cellState(cell: DoorCell, glyph: string): string {
+  if (cell.sold) return '已售'
+  if (!cell.forSale) return ''
+  return GLYPH_STATES[glyph] ?? '待售'
+}
+
 export function gridView(rows: FloorRow[]): GridView {
   const cells: DoorCell[] = []
   const floors = rows.map((row) => ({
@@ -48,7 +59,9 @@ export function gridView(rows: FloorRow[]): GridView {
       const index = cells.push(cell) - 1
       const sold = cell.sold
       const tone = `${sold ? 'sold' : 'open'}${cell.door.length > FITS ? ' clip' : ''}`
-      return { index, door: cell.door, sold, tone, ...cornerGlyph(cell) }
+      const corner = cornerGlyph(cell)
+      const name = [row.floor, cell.door, cellState(cell, corner.glyph)].filter(Boolean).join(' ')
+      return { index, door: cell.door, sold, tone, ...corner, name }
     }),
   }))
   return { floors, cells }

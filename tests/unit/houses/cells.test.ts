@@ -40,4 +40,15 @@ describe('grid view model', () => {
   ])('%s', (_name, cell, tone) => {
     expect(gridView([{ floor: '1F', child: [cell] }]).floors[0].cells[0].tone).toBe(tone)
   })
+
+  it.each([
+    ['sold', door({ sell_status: 1, lock_status: 1, tag: 2 }), '3F 101 已售'],
+    ['for sale', door(), '3F 101 待售'],
+    ['for sale and locked', door({ lock_status: 1, tag: 1 }), '3F 101 待售锁定'],
+    ['with a senior-manager intention', door({ tag: 2 }), '3F 101 待售 高管意向'],
+    ['with an intention', door({ tag: '1' }), '3F 101 待售 意向'],
+    ['neither sold nor for sale', door({ sell_status: 3 }), '3F 101'],
+  ])('names a cell %s by its floor, door and the words of the legend', (_name, cell, name) => {
+    expect(gridView([{ floor: '3F', child: [cell] }]).floors[0].cells[0].name).toBe(name)
+  })
 })

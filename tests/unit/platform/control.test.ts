@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, ref } from 'vue'
-import { vControl, type ControlOptions } from '@/platform/control'
+import { itemKey, vControl, type ControlOptions } from '@/platform/control'
 import { tappedIndex } from '@/platform/tap'
 
 type Key = [type: 'keydown' | 'keyup', key: string, init?: KeyboardEventInit]
@@ -28,6 +28,19 @@ function control(tag: string, options: ControlOptions = undefined, inner = '') {
     { attachTo: document.body },
   )
   return { wrapper, el: wrapper.get('.c').element as HTMLElement, value, taps }
+}
+
+/** An item of a long list, its keys taken by the list's one handler, counting the taps that reach the list. */
+function listItem() {
+  const taps = ref(0)
+  const wrapper = mount(
+    defineComponent({
+      setup: () => ({ itemKey, taps }),
+      template: '<ul @click="taps++" @keydown="itemKey" @keyup="itemKey"><li class="c" role="button" tabindex="0">x</li><li>y</li></ul>',
+    }),
+    { attachTo: document.body },
+  )
+  return { wrapper, el: wrapper.get('.c').element as HTMLElement, taps }
 }
 
 afterEach(() => {
@@ -59,7 +72,10 @@ describe('v-control: what it exposes', () => {
   })
 })
 
-describe('v-control: one key press is one tap', () => {
+describe.each([
+  ['v-control', () => control('div')],
+  ["a list's item key", listItem],
+])('%s: one key press is one tap', (_way, make) => {
   it.each<[string, Key[], number]>([
     ['Enter', [['keydown', 'Enter']], 1],
     ['Enter held down (key repeat)', [['keydown', 'Enter'], ['keydown', 'Enter', { repeat: true }], ['keydown', 'Enter', { repeat: true }]], 1],
@@ -71,21 +87,22 @@ describe('v-control: one key press is one tap', () => {
     ['Enter ending an input method composition', [['keydown', 'Enter', { isComposing: true }]], 0],
     ['other keys', [['keydown', 'a'], ['keydown', 'Tab'], ['keyup', 'a']], 0],
   ])('%s', (_name, keys, taps) => {
-    const { el, taps: count } = control('div')
+    const { el, taps: count } = make()
     press(el, keys)
     expect(count.value).toBe(taps)
   })
 
+  it('Space does not scroll the page under the control', () => {
+    const [down] = press(make().el, [['keydown', ' ']])
+    expect(down.defaultPrevented).toBe(true)
+  })
+})
+
+describe('v-control: keys and taps', () => {
   it('a disabled control still takes the key as its tap, so the screen answers it as it answers a tap', () => {
     const { el, taps } = control('div', { disabled: true })
     press(el, [['keydown', 'Enter']])
     expect(taps.value).toBe(1)
-  })
-
-  it('Space does not scroll the page under the control', () => {
-    const { el } = control('div')
-    const [down] = press(el, [['keydown', ' ']])
-    expect(down.defaultPrevented).toBe(true)
   })
 
   it('a key on a control inside another fires the inner one only', () => {
@@ -115,5 +132,14 @@ describe('v-control: one key press is one tap', () => {
     )
     press(wrapper.findAll('li')[2].element, [['keydown', 'Enter']])
     expect(opened).toEqual([2])
+  })
+})
+
+describe("a list's item key", () => {
+  it('leaves keys alone that land on the list or on an element that is no item', () => {
+    const { wrapper, taps } = listItem()
+    const other = wrapper.findAll('li')[1].element
+    for (const target of [wrapper.element, other]) press(target, [['keydown', 'Enter'], ['keydown', ' '], ['keyup', ' ']])
+    expect(taps.value).toBe(0)
   })
 })
