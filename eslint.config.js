@@ -2,6 +2,7 @@ import js from '@eslint/js'
 import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import globals from 'globals'
+import pluginVueA11y from 'eslint-plugin-vuejs-accessibility'
 import { layerRules } from './eslint.layers.js'
 
 const screenRules = [
@@ -11,6 +12,14 @@ const screenRules = [
   { selector: 'CallExpression[callee.name=/^(get|post)$/][arguments.0.value=/^front\\//]', message: 'Call an endpoint of src/api/.' },
   { selector: 'CallExpression[callee.property.name=/^(get|post)$/][arguments.0.value=/^front\\//]', message: 'Call an endpoint of src/api/.' },
 ]
+
+// Every tappable element is a <button>, an <a> or carries v-control. A mask's tap
+// outside (@click.self) is no control: Escape closes the pop-up instead.
+const tappable = {
+  selector:
+    "VElement[rawName=/^(div|span|li|ul|img|image|section|p|i|view|text|label|ListRow)$/] > VStartTag:has(VAttribute[directive=true][key.name.name='on'][key.argument.name='click']):not(:has(VAttribute[directive=true][key.name.name='control'])):not(:has(VAttribute[key.argument.name='click'][key.modifiers.0.name='self']))",
+  message: 'A tappable element is a <button>, an <a> or carries v-control.',
+}
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'public/**', 'bench/results/**', 'coverage/**'] },
@@ -36,12 +45,23 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
+  ...pluginVueA11y.configs['flat/recommended'].map((config) => ({ ...config, files: ['src/**/*.vue'] })),
+  {
+    files: ['src/**/*.vue'],
+    rules: {
+      // v-control gives role, tabindex and the Enter/Space keys at run time, which these
+      // rules cannot see in the template; the tappable rule asks for it instead.
+      'vuejs-accessibility/click-events-have-key-events': 'off',
+      'vuejs-accessibility/no-static-element-interactions': 'off',
+      'vue/no-restricted-syntax': ['error', tappable],
+    },
+  },
   {
     // Screens move with the route builders of common/routes.ts and gate with common/rights.ts.
     files: ['src/pages/**/*.ts', 'src/pages/**/*.vue'],
     rules: {
       'no-restricted-syntax': ['error', ...screenRules],
-      'vue/no-restricted-syntax': ['error', ...screenRules],
+      'vue/no-restricted-syntax': ['error', ...screenRules, tappable],
     },
   },
   layerRules,

@@ -17,9 +17,11 @@ const NATIVE = 'button,a[href],input,select,textarea'
 // Plain controls whose Space went down on them: it fires as it comes up, as on a button.
 const spaceDown = new WeakSet<Element>()
 
+// Written only when it changes: a control re-rendered with its screen touches nothing.
 function setAttr(el: Element, name: string, value: string | undefined): void {
-  if (value === undefined) el.removeAttribute(name)
-  else el.setAttribute(name, value)
+  if (value === undefined) {
+    if (el.hasAttribute(name)) el.removeAttribute(name)
+  } else if (el.getAttribute(name) !== value) el.setAttribute(name, value)
 }
 
 function apply(el: HTMLElement, value: ControlOptions): void {
@@ -28,7 +30,7 @@ function apply(el: HTMLElement, value: ControlOptions): void {
   setAttr(el, 'aria-disabled', disabled ? 'true' : undefined)
   if (el.matches(NATIVE)) return
   if (!el.hasAttribute('role')) el.setAttribute('role', 'button')
-  el.tabIndex = 0
+  if (el.tabIndex !== 0) el.tabIndex = 0
 }
 
 function press(el: HTMLElement, event: KeyboardEvent): void {
