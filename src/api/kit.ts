@@ -4,6 +4,7 @@
 //
 //   request(endpoint, input)   one request on its own
 //   useLatest()                requests where only the latest counts (also plain async tasks)
+//   sendAhead(endpoint, input) a request sent before its screen is up; the screen's useLatest().take() reads it
 //   useRead(endpoint)          a read that keeps its last good record
 //   useSubmit(endpoint)        a save or delete that sends nothing more while one is under way
 //   usePaging()                the pages of one filter, restarted by a new filter
@@ -12,6 +13,7 @@ import type { Endpoint } from './internal/endpoint'
 import { latestGuard } from './internal/latest'
 import { toOutcome } from './internal/convention'
 import { send } from './internal/transport'
+import type { HttpResult } from './internal/http'
 import type { Outcome } from './internal/outcome'
 
 export { isDone, type Outcome } from './internal/outcome'
@@ -21,11 +23,24 @@ export async function request<Data, Input extends object>(target: Endpoint<Data,
   return toOutcome(await send(target, input), target)
 }
 
+/** A request already under way whose reply nobody has read yet. */
+export interface SentAhead<Data> {
+  readonly target: Endpoint<Data>
+  readonly result: Promise<HttpResult>
+}
+
+/** Sends now; the reply waits, unread and unshown, for the `take` of the screen it is for. */
+export function sendAhead<Data, Input extends object>(target: Endpoint<Data, Input>, input?: Input): SentAhead<Data> {
+  return { target, result: send(target, input) }
+}
+
 type TaskOutcome<Data> = { kind: 'done'; data: Data } | { kind: 'failed' } | { kind: 'overtaken' }
 
 export interface Latest {
   /** Sends a request; a later `send`, `run` or `drop` overtakes it. */
   send<Data, Input extends object>(target: Endpoint<Data, Input>, input?: Input): Promise<Outcome<Data>>
+  /** A request sent ahead (`sendAhead`), read as if `send` had sent it now. */
+  take<Data>(ahead: SentAhead<Data>): Promise<Outcome<Data>>
   /** The same for any async work that is no request: a rejection is `failed`. */
   run<Data>(task: () => Promise<Data>): Promise<TaskOutcome<Data>>
   /** Overtakes everything sent so far. */
@@ -34,12 +49,13 @@ export interface Latest {
 
 export function useLatest(): Latest {
   const guard = latestGuard()
+  async function settle<Data>(result: Promise<HttpResult>, target: Endpoint<Data>): Promise<Outcome<Data>> {
+    const isLatest = guard.next()
+    return toOutcome(await result, target, isLatest())
+  }
   return {
-    async send(target, input) {
-      const isLatest = guard.next()
-      const result = await send(target, input)
-      return toOutcome(result, target, isLatest())
-    },
+    send: (target, input) => settle(send(target, input), target),
+    take: (ahead) => settle(ahead.result, ahead.target),
     async run(task) {
       const isLatest = guard.next()
       let data

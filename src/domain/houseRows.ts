@@ -23,19 +23,34 @@ export function getorienta(code: Code): string {
   return ORIENTATION_NAMES[Number(code)] ?? '南北'
 }
 
-/** A row of the reply converted for display, with what its element draws worked out once. */
-export interface HouseRowView extends HouseListRow {
+/**
+ * A row as the house list and the house search draw it: what its element shows
+ * and what a tap on it needs, worked out once and frozen. The reply's own
+ * record is let go; a frozen row is never made reactive, so a list of a
+ * thousand holds a thousand plain objects.
+ */
+export interface HouseRowView {
   /** position in the list, carried by the element as data-index */
-  index: number
+  readonly index: number
+  readonly house_id: string
+  readonly door: string
+  readonly mine: boolean
+  readonly sold: boolean
+  readonly forSale: boolean
+  readonly locked: boolean
   /** `lock_status` 2 */
-  unlocked: boolean
+  readonly unlocked: boolean
   /** building, unit and door: "3#-1-1201" */
-  caption: string
+  readonly caption: string
   /** room structure, area, floors and orientation in one line */
-  facts: string
+  readonly facts: string
   /** state glyph: lock, intention or senior-manager intention; "" for none */
-  glyph: string
-  glyphClass: string
+  readonly glyph: string
+  readonly glyphClass: string
+  /** by `moneyFormat`; "0.00" as sent, which is not drawn */
+  readonly total_price: string
+  /** as sent; "0.00" is not drawn */
+  readonly build_unit_price: string
 }
 
 function stateGlyph(row: HouseListRow): { glyph: string; glyphClass: string } {
@@ -47,24 +62,27 @@ function stateGlyph(row: HouseListRow): { glyph: string; glyphClass: string } {
 
 const FACT_GAP = '\u2002'
 
-/**
- * Converts a row in place (total price by `moneyFormat` unless "0.00", an
- * orientation code other than 0 by its name) and adds what it draws. The
- * list keeps one record a row.
- */
+/** The row to draw: the total price by `moneyFormat` unless "0.00", an orientation code other than 0 by its name. */
 export function houseRow(row: HouseListRow, index: number): HouseRowView {
-  if (row.total_price !== '0.00') row.total_price = moneyFormat(row.total_price)
   // A missing code reads "" and, as 0, names nothing.
-  const named = !sameCode(row.orientations, 0)
-  if (named) row.orientations = getorienta(row.orientations)
+  const orientation = sameCode(row.orientations, 0) ? '' : getorienta(row.orientations)
   const area = row.build_space !== '' && row.build_space !== '0.00' ? `${row.build_space}m²` : ''
-  const facts = [row.mode_form, area, `${row.floor}/${row.max_floor}F`, named ? String(row.orientations) : ''].filter(Boolean).join(FACT_GAP)
-  return Object.assign(row, {
+  const { glyph, glyphClass } = stateGlyph(row)
+  return Object.freeze({
     index,
+    house_id: row.house_id,
+    door: row.door,
+    mine: row.mine,
+    sold: row.sold,
+    forSale: row.forSale,
+    locked: row.locked,
     unlocked: sameCode(row.lock_status, 2),
     caption: `${row.build_id}#-${row.unit}-${row.door}`,
-    facts,
-    ...stateGlyph(row),
+    facts: [row.mode_form, area, `${row.floor}/${row.max_floor}F`, orientation].filter(Boolean).join(FACT_GAP),
+    glyph,
+    glyphClass,
+    total_price: row.total_price === '0.00' ? row.total_price : moneyFormat(row.total_price),
+    build_unit_price: row.build_unit_price,
   })
 }
 

@@ -4,20 +4,12 @@ import { computed, ref, shallowRef } from 'vue'
 import { usePage } from '@/platform/page'
 import { showToast } from '@/platform/ui'
 import { storedOffset } from '@/common/houseview'
-import { canSeeCompanyBoard } from '@/common/rights'
 import { setUserInfo } from '@/common/session'
 import type { Code } from '@/common/shape'
 import { useLatest, useRead, useSubmit } from '@/api/kit'
-import {
-  emptyBoardRecord,
-  getCompanyList,
-  getHouseState as companyRecord,
-  getMyHouseState as ownRecord,
-  moveToCompany,
-  type BoardCompany,
-  type BoardRecord,
-} from '@/api/board'
+import { emptyBoardRecord, getCompanyList, getHouseState as companyRecord, moveToCompany, type BoardCompany, type BoardRecord } from '@/api/board'
 import { companyName } from './figures'
+import { recordEndpoint, takeFirstRecord } from './firstRecord'
 
 export const BOARD_SCROLLTOP = 'board_scrollTop'
 const GOTOP_MS = 300
@@ -46,9 +38,11 @@ export function useBoardRecord() {
 
   async function getMyHouseState(): Promise<void> {
     // Read now, so that after a company switch the new record's permissions count.
-    angle_view.value = canSeeCompanyBoard()
-    const target = angle_view.value ? companyRecord : ownRecord
-    const outcome = await records.send(target)
+    const target = recordEndpoint()
+    angle_view.value = target === companyRecord
+    // The first load reads the reply to the request the shell sent at start-up, when it is for the same record.
+    const ahead = takeFirstRecord(target)
+    const outcome = await (ahead ? records.take(ahead) : records.send(target))
     // The loading view ends on any reply, also one a later load overtook, and stays up while no reply comes.
     if (outcome.kind === 'failed' || (outcome.kind === 'overtaken' && !outcome.replied)) return
     pageLoad.value = true

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { startRefresh } from '@/platform/context'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { getUserInfo } from '@/common/session'
+import type { Reply } from '../../helpers/app'
 import {
   BOARD,
   COMPANIES,
@@ -40,6 +41,29 @@ describe('board show', () => {
     expect(app.server.sent(COMPANIES)).toHaveLength(1)
     expect(text()).toContain(shows)
     expect(text()).toContain('林晓峰 ,')
+  })
+
+  it.each([
+    ['the company-wide record', [16], COMPANY_RECORD, companyBoard(), '总房源'],
+    ['the own record', [18], OWN_RECORD, ownBoard(), '我的业绩'],
+  ])('%s goes out at start-up before the board is drawn, once, and the board shows its reply', async (_name, auth_ids, path, record, shows) => {
+    let drawnWhenSent: boolean | undefined
+    let answer: (reply: Reply) => void = () => {}
+    const app = await openBoard({
+      auth_ids,
+      replies: {
+        [path]: () => {
+          drawnWhenSent ??= document.querySelector('.databoard') !== null
+          return new Promise<Reply>((resolve) => (answer = resolve))
+        },
+      },
+    })
+    expect(drawnWhenSent).toBe(false)
+    expect(board().querySelector('.m-load')?.textContent).toBe('正在加载中...')
+    answer(ok(record))
+    await app.flush()
+    expect(text()).toContain(shows)
+    expect(sentRecords(app)).toBe(1)
   })
 
   it('shows the loading view until the record answers, whatever its code', async () => {

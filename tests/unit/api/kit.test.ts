@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { uiState } from '@/platform/ui'
 import { http, type HttpResult } from '@/api/internal/http'
-import { moreToCome, request, useLatest, usePaging, useRead, useSubmit, type Outcome } from '@/api/kit'
+import { moreToCome, request, sendAhead, useLatest, usePaging, useRead, useSubmit, type Outcome } from '@/api/kit'
 import { endpoint } from '@/api/internal/endpoint'
 
 vi.mock('@/api/internal/http', async (original) => ({
@@ -110,6 +110,27 @@ describe('latest across endpoints and tasks', () => {
     expect(await failedEarly).toEqual({ kind: 'overtaken', replied: false })
     expect(await repliedEarly).toEqual({ kind: 'overtaken', replied: true })
     expect((await last).kind).toBe('done')
+  })
+
+  it('a request sent ahead is read at its take: its message shows only then', async () => {
+    const ahead = sendAhead(list, { q: 'a' })
+    expect(http.get).toHaveBeenCalledExactlyOnceWith('front/house/x', { params: { q: 'a' }, quiet: true })
+    pending[0](refusal('无权查看'))
+    await ahead.result
+    expect(uiState.toast).toBe('')
+    expect(await useLatest().take(ahead)).toMatchObject({ kind: 'refused', message: '无权查看' })
+    expect(uiState.toast).toBe('无权查看')
+    expect(http.get).toHaveBeenCalledOnce()
+  })
+
+  it('a request taken is overtaken by a later send like any other', async () => {
+    const latest = useLatest()
+    const taken = latest.take(sendAhead(list, { q: 'a' }))
+    const later = latest.send(list, { q: 'b' })
+    pending[1](ok(['b']))
+    pending[0](ok(['a']))
+    expect(await taken).toEqual({ kind: 'overtaken', replied: true })
+    expect(await later).toEqual({ kind: 'done', data: { names: ['b'] } })
   })
 
   it.each([

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { isReactive, reactive } from 'vue'
 import { readHouseListRow } from '@/api/houselist'
 import { getorienta, houseRow, moneyFormat } from '@/domain/houseRows'
 import { houseListFilter, readPostFilter } from '@/pages/searchlistview/filter'
@@ -35,9 +36,15 @@ describe('getorienta', () => {
 describe('a list row for display', () => {
   const row = (fields: Parameters<typeof listRow>[0] = {}) => houseRow(readHouseListRow(listRow(fields)), 4)
 
-  it('converts the total price and the orientation in place, keeping "0.00" and code 0', () => {
-    expect(row()).toMatchObject({ index: 4, total_price: '123.46万元', orientations: '南', caption: '1#-1-101' })
-    expect(row({ total_price: '0.00', orientations: 0 })).toMatchObject({ total_price: '0.00', orientations: 0 })
+  it('converts the total price, keeping "0.00"', () => {
+    expect(row()).toMatchObject({ index: 4, total_price: '123.46万元', caption: '1#-1-101' })
+    expect(row({ total_price: '0.00' }).total_price).toBe('0.00')
+  })
+
+  it('is frozen: a reactive list holding it hands out the plain row, never a deep proxy', () => {
+    const drawn = row()
+    expect(isReactive(reactive([drawn])[0])).toBe(false)
+    expect(reactive({ rows: [drawn] }).rows[0]).toBe(drawn)
   })
 
   it.each([
