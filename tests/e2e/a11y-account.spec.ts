@@ -104,7 +104,8 @@ test('the directory, a department and the staff search with and without finds pa
 test('by keyboard: the directory down to a colleague\'s phone, then settings: clear the cache and log out', async ({ page }) => {
   await expect(board(page)).toBeVisible()
   const myTab = page.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '我的' })
-  await keyTo(page, myTab)
+  // The tab bar comes last: backwards from the top of the page, past every control of the board.
+  await keyTo(page, myTab, 'Shift+Tab')
   await page.keyboard.press('Enter')
   await expect(myTab).toHaveAttribute('aria-current', 'page')
 

@@ -92,7 +92,8 @@ test('the houses tab, the grid, the house list with each filter panel open and t
 test('by keyboard: a building from the houses tab, a house from its grid, its detail, and back by 返回 to each opener', async ({ page, request }) => {
   await signedIn(page, request)
   const housesTab = page.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '房源' })
-  await tabTo(page, housesTab)
+  // The tab bar comes last: backwards from the top of the page, past every control of the board.
+  await tabTo(page, housesTab, 'Shift+Tab')
   await page.keyboard.press('Enter')
   await expect(topPage(page)).toHaveAttribute('data-route', HOUSES)
   const building = topPage(page).getByRole('button', { name: /^#2 / })
