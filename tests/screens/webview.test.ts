@@ -40,13 +40,14 @@ describe('web page', () => {
 
   it('is placed 88 px from the top 1000 ms after it is ready, once', async () => {
     const { app, frame } = await openWeb({ url: 'http://web.example/notice', title: '销售须知' })
-    expect(frame()?.style.top).toBe('0px')
+    const offset = () => [frame()?.style.top, frame()?.style.transform]
+    expect(offset()).toEqual(['0px', 'translateY(0px)'])
     await app.advance(999)
-    expect(frame()?.style.top).toBe('0px')
+    expect(offset()).toEqual(['0px', 'translateY(0px)'])
     await app.advance(1)
-    expect(frame()?.style.top).toBe('88px')
+    expect(offset()).toEqual(['0px', 'translateY(88px)'])
     await app.advance(5000)
-    expect(frame()?.style.top).toBe('88px')
+    expect(offset()).toEqual(['0px', 'translateY(88px)'])
   })
 
   it('fills the screen from where it begins down to the bottom', async () => {

@@ -13,10 +13,13 @@ export function useWebview() {
   const src = computed(() => webAddress(url.value))
   /** null until placed: the web view fills the screen */
   const top = ref<number | null>(null)
-  /** A frame's height does not follow its top and bottom: it is set, down to the screen's bottom. */
+  /**
+   * A frame's height does not follow its top and bottom: it is set, down to the
+   * screen's bottom. The move is a transform, so it is no layout shift of the page.
+   */
   const place = computed(() => {
     const offset = top.value ?? 0
-    return { top: `${offset}px`, height: offset ? `calc(100% - ${offset}px)` : '100%' }
+    return { top: '0px', transform: `translateY(${offset}px)`, height: offset ? `calc(100% - ${offset}px)` : '100%' }
   })
   const webView = useTemplateRef<HTMLIFrameElement>('webView')
   let timer: ReturnType<typeof setTimeout> | undefined
