@@ -7,6 +7,7 @@ import { preloadPages } from './platform/navigation'
 import { registerServiceWorker } from './platform/serviceworker'
 import { installFilters } from './common/filters'
 import { installComponents } from './components/index'
+import { firstRecordSettled } from './pages/databoard/firstRecord'
 
 function lockPortrait(): void {
   try {
@@ -24,18 +25,19 @@ installFilters(app)
 installComponents(app)
 app.mount('#app')
 
-// Once the entry page is up, the other screens' code is fetched while the network is there.
-window.addEventListener('load', () => {
+// Once the entry page is up and the board's first record is in, the other
+// screens' code and the service worker's copy of the build are fetched while the
+// network is there: sooner, they would share the start's slow link with that reply.
+const loaded = new Promise<void>((resolve) => window.addEventListener('load', () => resolve(), { once: true }))
+void Promise.all([loaded, firstRecordSettled()]).then(() => {
   // The no-network view must show its picture offline: loading it puts it in the
-  // page's list of available images, which needs no network later. Not sooner:
-  // it would share the start's slow link with the board's own reply.
+  // page's list of available images, which needs no network later.
   const offlinePicture = new Image()
   offlinePicture.src = '/static/img/no_network.png'
   if (typeof requestIdleCallback === 'function') requestIdleCallback(preloadPages, { timeout: 3000 })
   else setTimeout(preloadPages, 1000)
+  registerServiceWorker()
 })
-
-window.addEventListener('load', registerServiceWorker)
 
 // Mobile Safari draws :active (the pressed rows and cells) only when the page listens to touches.
 document.addEventListener('touchstart', () => {}, { passive: true })

@@ -9,6 +9,7 @@ import { getHouseState as companyRecord, getMyHouseState as ownRecord, type Boar
 type RecordEndpoint = typeof companyRecord
 
 let ahead: SentAhead<BoardRecord> | null = null
+let settled: Promise<unknown> = Promise.resolve()
 
 /** The record the stored permissions choose, read at each call: the company-wide one with 16, else the user's own. */
 export function recordEndpoint(): RecordEndpoint {
@@ -18,6 +19,12 @@ export function recordEndpoint(): RecordEndpoint {
 /** At start-up: sends the board's record request when a session is stored; anything sent by an earlier start is let go. */
 export function sendFirstRecord(): void {
   ahead = getToken() ? sendAhead(recordEndpoint()) : null
+  settled = ahead?.result ?? Promise.resolve()
+}
+
+/** Resolves once the start-up request has come back, replied or failed (at once when none went out). */
+export function firstRecordSettled(): Promise<void> {
+  return settled.then(() => undefined)
 }
 
 /** The request sent at start-up, once, when it is for this endpoint; else null, and it is let go all the same. */
