@@ -77,3 +77,23 @@ export const vControl: Directive<HTMLElement, ControlOptions> = {
     apply(el, value)
   },
 }
+
+const CHOICES = '[role="tab"]'
+const STEPS: Record<string, number> = { ArrowLeft: -1, ArrowUp: -1, ArrowRight: 1, ArrowDown: 1 }
+
+/**
+ * On a tablist or on each of its tabs: an arrow moves to the previous or next tab
+ * and chooses it, as a tap on it does; Home and End to the first and the last.
+ */
+export function tabKey(event: KeyboardEvent): void {
+  if (event.altKey || event.ctrlKey || event.metaKey || event.repeat) return
+  const on = event.currentTarget as HTMLElement
+  const tabs = [...(on.closest('[role="tablist"]') ?? on).querySelectorAll<HTMLElement>(CHOICES)]
+  const at = tabs.indexOf(event.target as HTMLElement)
+  const step = STEPS[event.key]
+  const to = event.key === 'Home' ? 0 : event.key === 'End' ? tabs.length - 1 : step === undefined ? -1 : (at + step + tabs.length) % tabs.length
+  if (at < 0 || to < 0) return
+  event.preventDefault()
+  tabs[to].focus()
+  if (to !== at) tabs[to].click()
+}
