@@ -56,7 +56,7 @@ export interface ApiRoute {
 
 export const MAX_BODY_BYTES = 1_000_000
 /** Lists and records in a body nest no deeper: the forms the app sends nest four levels at most. */
-export const MAX_BODY_DEPTH = 10
+const MAX_BODY_DEPTH = 10
 
 function callerOf(world: World, token: string, origin: string): Caller | null {
   const session = token ? world.sessions.find(token) : null

@@ -54,7 +54,7 @@ export class Sessions {
   }
 }
 
-export const SMS = {
+const SMS = {
   lifetimeMs: 5 * 60_000,
   resendGapMs: 60_000,
   perHour: 5,

@@ -26,7 +26,7 @@ export function declaredLength(req: Request): number {
 }
 
 /** The body's bytes, or null when it holds more than max: by its Content-Length, or as it arrives. */
-export async function readUpTo(req: Request, max: number): Promise<Uint8Array<ArrayBuffer> | null> {
+async function readUpTo(req: Request, max: number): Promise<Uint8Array<ArrayBuffer> | null> {
   if (declaredLength(req) > max) return null
   const reader = bodyReader(req)
   if (!reader) return new Uint8Array()

@@ -10,7 +10,7 @@ export const CODINGS: readonly Coding[] = ['br', 'gzip']
 /** The file name suffix of each coding's copy in dist/. */
 export const COPY_SUFFIX: Record<Coding, string> = { br: '.br', gzip: '.gz' }
 /** A reply below this goes plain: a coding's own overhead eats most of the gain. */
-export const MIN_COMPRESS_BYTES = 1024
+const MIN_COMPRESS_BYTES = 1024
 
 const TEXT_TYPE = /^(text\/|application\/(json|javascript|manifest\+json|xml)|image\/svg\+xml)/i
 

@@ -11,7 +11,7 @@ export function grouped(value: number): string {
   return `${whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',')}.${cents}`
 }
 
-export function seconds(ms: number): number {
+function seconds(ms: number): number {
   return Math.floor(ms / 1000)
 }
 

@@ -3,8 +3,6 @@ import { RIGHT_IDS, type RightName } from '../src/common/rightIds.ts'
 
 export const PERMISSION = RIGHT_IDS
 
-export const ALL_IDS: number[] = Object.values(PERMISSION)
-
 export type PermissionName = RightName
 
 /** True when the user holds any of the named permissions. */

@@ -28,7 +28,7 @@ const TYPES: Record<string, string> = {
 }
 
 /** The file under root that a URL path names, or null when it would leave root. */
-export function resolveUnder(root: string, urlPath: string): string | null {
+function resolveUnder(root: string, urlPath: string): string | null {
   let decoded: string
   try {
     decoded = decodeURIComponent(urlPath)
@@ -46,7 +46,7 @@ export function resolveUnder(root: string, urlPath: string): string | null {
  * The app page's policy: its own scripts and styles, connections and pictures from its origin and the
  * given ones (the public origin, the API base), web pages of any http(s) address in frames, and no framing of it.
  */
-export function pagePolicy(origins: string[]): string {
+function pagePolicy(origins: string[]): string {
   // A base without a scheme and host is the page's own origin.
   const others = [...new Set(origins.filter((o) => URL.canParse(o)).map((o) => new URL(o).origin))].join(' ')
   return [

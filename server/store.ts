@@ -144,7 +144,7 @@ export interface Policy {
   valid_end: number
 }
 
-export interface Picture {
+interface Picture {
   type: string
   body: Uint8Array<ArrayBuffer>
 }

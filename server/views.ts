@@ -48,7 +48,7 @@ export function userRecord(office: Office, admin: Admin, companyId: number, toke
 }
 
 /** Name, position, phone and picture of the staff member who made a record. */
-export function staff(office: Office, adminId: number, caller: Caller) {
+function staff(office: Office, adminId: number, caller: Caller) {
   const admin = office.admin(adminId)
   return {
     truename: admin?.admin_name ?? '',
@@ -137,7 +137,7 @@ export function doorCell(house: House, caller: Caller) {
 const MASK = '*****'
 
 /** Confidential buyer data stays with the record's maker and holders of permission 24. */
-export function buyerView(buyer: Buyer, own: boolean, caller: Caller) {
+function buyerView(buyer: Buyer, own: boolean, caller: Caller) {
   const open = buyer.if_secrecy !== 1 || own || holdsAny(caller.authIds, 'buyerData')
   return {
     if_secrecy: buyer.if_secrecy,

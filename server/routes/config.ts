@@ -4,7 +4,7 @@ import { LIMIT } from '../input.ts'
 import { fail, ok } from '../reply.ts'
 import { onServer } from '../views.ts'
 
-export const AVATAR_POLICY = 'plr_avatar'
+const AVATAR_POLICY = 'plr_avatar'
 
 export const configRoutes: ApiRoute[] = [
   {

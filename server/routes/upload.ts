@@ -5,7 +5,7 @@ import type { Context, Hono } from 'hono'
 import type { World } from '../api.ts'
 import { bodyReader, declaredLength } from '../body.ts'
 
-export const MAX_PICTURE_BYTES = 5 * 1024 * 1024
+const MAX_PICTURE_BYTES = 5 * 1024 * 1024
 /** The picture and a few short fields around it. */
 const MAX_FORM_BYTES = MAX_PICTURE_BYTES + 64 * 1024
 
@@ -21,7 +21,7 @@ function ascii(bytes: Uint8Array, from: number, to: number): string {
 }
 
 /** The picture kind named by the first bytes, or null. */
-export function pictureKind(bytes: Uint8Array): { ext: string; type: string } | null {
+function pictureKind(bytes: Uint8Array): { ext: string; type: string } | null {
   return KINDS.find((k) => k.test(bytes)) ?? null
 }
 

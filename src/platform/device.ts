@@ -40,7 +40,7 @@ function statusBarHeight(): number {
 }
 
 /** The digits, "+", "*" and "#" of a number as the server sent it. */
-export function dialableNumber(phoneNumber: unknown): string {
+function dialableNumber(phoneNumber: unknown): string {
   return String(phoneNumber ?? '').replace(/[^0-9+*#]/g, '')
 }
 

@@ -1,8 +1,6 @@
 // Synchronous key-value store over localStorage. Values are kept as JSON;
 // an absent key or a value that does not parse reads as the empty text.
 
-export type Stored = string | number | boolean | null | Stored[] | { [key: string]: Stored | undefined }
-
 function area(): Storage | null {
   try {
     return globalThis.localStorage ?? null

@@ -1,5 +1,5 @@
 // The look and the items of the bottom tab bar, as the app's page table gives them.
-export interface TabItem {
+interface TabItem {
   text: string
   pagePath: string
   iconPath: string

@@ -2,7 +2,7 @@
 // indicator, one modal confirmation. UiLayer.vue draws this state.
 import { reactive } from 'vue'
 
-export const TOAST_MS = 1500
+const TOAST_MS = 1500
 
 export interface ModalOptions {
   title?: string

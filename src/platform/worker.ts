@@ -11,7 +11,7 @@ export interface Precache {
 
 export const CACHE_PREFIX = 'pelorin-'
 /** The app's page, given to the app's own navigations when the network fails. */
-export const APP_PAGE = '/index.html'
+const APP_PAGE = '/index.html'
 
 interface ExtendableEvent {
   waitUntil(work: Promise<unknown>): void
@@ -41,7 +41,7 @@ export interface WorkerScope {
  * the headers of its coding, which would then describe bytes the cache does not hold: a coding the
  * body no longer has and the length of the compressed copy.
  */
-export async function storable(response: Response): Promise<Response> {
+async function storable(response: Response): Promise<Response> {
   if (!response.headers.has('content-encoding')) return response
   const headers = new Headers(response.headers)
   headers.delete('content-encoding')
