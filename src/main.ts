@@ -19,7 +19,20 @@ function lockPortrait(): void {
   }
 }
 
+// The board's glyphs come with its first data: asked for now, the font is there by
+// then, and it no longer shares the link with the start-up code itself.
+function preloadGlyphFont(): void {
+  const link = document.createElement('link')
+  link.rel = 'preload'
+  link.as = 'font'
+  link.type = 'font/woff2'
+  link.crossOrigin = ''
+  link.href = '/static/iconfont/iconfont.woff2'
+  document.head.appendChild(link)
+}
+
 lockPortrait()
+preloadGlyphFont()
 const app = createApp(App)
 installFilters(app)
 installComponents(app)
