@@ -13,20 +13,21 @@ const GLYPH_NAMES: Record<string, string> = { [LOCK_GLYPH]: '锁定', [PURPOSE_G
 
 const NO_PRICE = '0.00'
 
-function unitPrice(text: string): VNode {
-  return h('div', { class: 'c-assist f24' }, text)
+/**
+ * The price block: its text is the total price; the unit price, its second line,
+ * is drawn from `data-unit` by the stylesheet, two nodes fewer on every priced row.
+ */
+function priceBlock(total: string, unit: string | null): VNode {
+  return h('div', { class: 'price c-auxiliary f30', 'data-unit': unit ?? undefined }, total)
 }
 
-/** The price block: its own text is the total price, the unit price its second line. */
 function price(row: HouseRowView, every: boolean): VNode {
   const block = housePrice(row, every)
   if (block === 'pending') return h('div', { class: 'price c-auxiliary f32' }, '待定')
-  if (block === 'masked') return h('div', { class: 'price c-auxiliary f30' }, ['******元', unitPrice('*****元/㎡')])
-  const lines: (string | VNode)[] = []
+  if (block === 'masked') return priceBlock('******元', '*****元/㎡')
   // An empty total drew an empty line, of no height: nothing at all is the same.
-  if (row.total_price !== NO_PRICE && row.total_price !== '') lines.push(row.total_price)
-  if (row.build_unit_price !== NO_PRICE) lines.push(unitPrice(`${row.build_unit_price}元/㎡`))
-  return h('div', { class: 'price c-auxiliary f30' }, lines)
+  const total = row.total_price !== NO_PRICE ? row.total_price : ''
+  return priceBlock(total, row.build_unit_price !== NO_PRICE ? `${row.build_unit_price}元/㎡` : null)
 }
 
 // A grid, not nested boxes: a thousand rows are a thousand fewer elements. The caption

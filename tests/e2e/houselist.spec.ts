@@ -48,7 +48,7 @@ test('from the grid: filter, sort, page to the end, open a house; search a door 
   await expect(end).toBeVisible()
   const rows = await list(page).locator('.house-row').count()
   expect(rows).toBeGreaterThan(40)
-  const prices = await list(page).locator('.price .c-assist').allTextContents()
+  const prices = await list(page).locator('.price[data-unit]').evaluateAll((els) => els.map((el) => el.getAttribute('data-unit') ?? ''))
   const unit = prices.map((text) => parseFloat(text))
   expect(unit).toEqual([...unit].sort((a, b) => b - a))
   await page.screenshot({ path: 'test-results/houselist-end.png' })

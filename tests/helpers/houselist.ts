@@ -61,3 +61,8 @@ export function pagedHouses(count: number) {
 export function sentBodies(requests: FakeRequest[]): Record<string, unknown>[] {
   return requests.map((request) => request.body as Record<string, unknown>)
 }
+
+/** A row's price as drawn: the block's text, then the unit price the stylesheet adds as its second line. */
+export function shownPrice(el: Element | null | undefined): string | undefined {
+  return el ? `${el.textContent ?? ''}${el.getAttribute('data-unit') ?? ''}` : undefined
+}

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { topPage } from '@/platform/navigation'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { bootApp, type BootedApp, type FakeRequest, type Reply } from '../helpers/app'
-import { HOUSE_LIST, listReply, listRow, sentBodies } from '../helpers/houselist'
+import { HOUSE_LIST, listReply, listRow, sentBodies, shownPrice } from '../helpers/houselist'
 
 const SEARCH = 'pages/searchlist/searchlist'
 const HISTORY = '_history_search_word'
@@ -183,6 +183,6 @@ describe('search prices', () => {
     const rows = [listRow({ sell_status: 1 }), listRow({ lock_status: 1 }), listRow(), listRow({ is_my_house: 1, sell_status: 1 })]
     const app = await openSearch({ auth_ids, reply: listReply(rows) })
     await app.type(box(), '1')
-    expect([...search().querySelectorAll('.price')].map((el) => el.textContent)).toEqual(prices)
+    expect([...search().querySelectorAll('.price')].map(shownPrice)).toEqual(prices)
   })
 })

@@ -3,7 +3,7 @@ import { device } from '@/platform/device'
 import { topPage } from '@/platform/navigation'
 import { getStorageSync } from '@/platform/storage'
 import { bootApp, type BootedApp, type FakeRequest, type Reply } from '../helpers/app'
-import { HOUSE_LIST, LIST_PARAM, listReply, listRow, pagedHouses, sentBodies } from '../helpers/houselist'
+import { HOUSE_LIST, LIST_PARAM, listReply, listRow, pagedHouses, sentBodies, shownPrice } from '../helpers/houselist'
 
 const LIST = 'pages/searchlistview/searchlistview'
 const GRID = 'pages/buildingview/buildingview'
@@ -350,7 +350,7 @@ describe('rows', () => {
     expect(texts('.caption')).toEqual(['3#-2-1201', '1#-1-101', '1#-1-101'])
     expect(texts('.facts')).toEqual(['三室两厅两卫\u2002128.56m²\u20021/33F\u2002南北', '三室两厅两卫\u20025/18F', '三室两厅两卫\u2002128.56m²\u20021/33F\u2002南'])
     expect(rows.map((row) => row.querySelector('.corner')?.className.split(' ').at(-1) ?? '')).toEqual(['', 'c-movers', 'c-auxiliary-m'])
-    expect(rows.map((row) => row.querySelector('.price')?.textContent)).toEqual(['9800.00', '待定', ''])
+    expect(rows.map((row) => shownPrice(row.querySelector('.price')))).toEqual(['9800.00', '待定', ''])
   })
 
   it.each([
@@ -367,7 +367,7 @@ describe('rows', () => {
         listRow({ is_my_house: '1', sell_status: 1 }),
       ]),
     })
-    expect(all('.price').map((el) => el.textContent)).toEqual(shown)
+    expect(all('.price').map(shownPrice)).toEqual(shown)
   })
 
   it.each([
