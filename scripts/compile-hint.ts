@@ -1,4 +1,4 @@
-// Vite plugin: marks the start-up chunk for eager compilation. Chromium then compiles
+// Vite plugin: marks the start-up chunks for eager compilation. Chromium then compiles
 // all of its functions on a background thread while the file streams in, instead of
 // one by one on the main thread as each is first called during start-up; other
 // engines read the first line as a plain comment.
@@ -30,10 +30,18 @@ export function compileHint(): Plugin {
       // After the build's own last touches to the code, which put a line of their own on top.
       order: 'post',
       handler(_options, bundle) {
-        for (const file of Object.values(bundle)) {
-          if (file.type !== 'chunk' || !file.isEntry) continue
-          const map = bundle[`${file.fileName}.map`]
-          withCompileHint(file, map?.type === 'asset' ? map : undefined)
+        // The entries and what they import at once: the code that runs at start-up.
+        const startup = new Set<string>()
+        const visit = (fileName: string): void => {
+          const file = bundle[fileName]
+          if (startup.has(fileName) || file?.type !== 'chunk') return
+          startup.add(fileName)
+          file.imports.forEach(visit)
+        }
+        for (const file of Object.values(bundle)) if (file.type === 'chunk' && file.isEntry) visit(file.fileName)
+        for (const fileName of startup) {
+          const map = bundle[`${fileName}.map`]
+          withCompileHint(bundle[fileName] as OutputChunk, map?.type === 'asset' ? map : undefined)
         }
       },
     },
