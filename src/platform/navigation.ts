@@ -77,6 +77,9 @@ function show(page: PageContext): void {
   page.shown = true
   firePage(page, page.handlers.show)
   // A display:none container forgets its offset; put back the one kept at hide.
+  // With none kept there is nothing to put back: reading the offset would make
+  // the browser lay out the new screen there and then, inside the render.
+  if (page.scrollTop === 0) return
   void nextTick(() => {
     if (page.shown && page.el && page.el.scrollTop !== page.scrollTop) page.el.scrollTop = page.scrollTop
   })
