@@ -17,6 +17,13 @@ function usable(el: Element | null | undefined): el is HTMLElement {
   return !!el && el.isConnected && !el.closest('[inert]')
 }
 
+// Focus makes the browser work out the new screen's style and layout there and
+// then; in the same task as the render that built the screen, the two made one
+// long task. In a task of its own, the page can answer a tap in between.
+function settleSoon(page: PageContext): void {
+  void nextTick(() => setTimeout(() => settleFocus(page), 0))
+}
+
 /** Called as the top page changes, before the change is drawn: focus is still where the move came from. */
 export function topChanged(top: PageContext | null, prev: PageContext | null): void {
   if (prev && pages.value.includes(prev)) {
@@ -27,13 +34,13 @@ export function topChanged(top: PageContext | null, prev: PageContext | null): v
   headingWatch?.disconnect()
   headingWatch = null
   if (!top) return
-  if (top.started) void nextTick(() => settleFocus(top))
+  if (top.started) settleSoon(top)
   else awaiting.add(top)
 }
 
 /** Called once a page's screen has mounted (after its load and show). */
 export function screenMounted(page: PageContext): void {
-  if (awaiting.delete(page)) void nextTick(() => settleFocus(page))
+  if (awaiting.delete(page)) settleSoon(page)
 }
 
 function settleFocus(page: PageContext): void {
